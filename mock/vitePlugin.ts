@@ -1,0 +1,33 @@
+import type { Plugin, Connect } from 'vite'
+import { handle } from './server'
+
+// Serves the mock back-end from the dev server and from `vite preview` of a development build.
+export function mockServerPlugin(): Plugin {
+  const middleware: Connect.NextHandleFunction = (req, res, next) => {
+    const url = req.url ?? '/'
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => {
+      void handle({
+        method: (req.method ?? 'GET').toUpperCase(),
+        url,
+        headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')])),
+        body: Buffer.concat(chunks),
+      }).then((reply) => {
+        if (!reply) return next()
+        res.statusCode = reply.status
+        for (const [k, v] of Object.entries(reply.headers)) res.setHeader(k, v)
+        res.end(reply.body)
+      }, next)
+    })
+  }
+  return {
+    name: 'korvane-mock-backend',
+    configureServer(server) {
+      server.middlewares.use(middleware)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware)
+    },
+  }
+}

@@ -1,0 +1,27 @@
+import { numberAuth } from '@/platform/numberAuth'
+import { getStorageSync } from '@/platform/storage'
+import { runtime, pageFromHash } from '@/platform/runtime'
+import { entryPage, loginPage } from './pageTable'
+import { secretKey } from './environment'
+
+/**
+ * Once per start: hand the platform's key to the number-authentication plug-in, then let the stored token
+ * decide the first page. A browser address that names a page opens that page after launch.
+ */
+export async function launch({ hash = '' }: { hash?: string } = {}): Promise<void> {
+  numberAuth().init(secretKey())
+  const rt = runtime()
+  const token = getStorageSync<string>('token')
+  if (!token) {
+    await rt.reLaunch(loginPage)
+    return
+  }
+  const wanted = pageFromHash(hash, rt)
+  const wantedEntry = wanted ? rt.entryOf(wanted.split('?')[0]) : undefined
+  if (wantedEntry?.tab) {
+    await rt.reLaunch(wanted!)
+    return
+  }
+  await rt.reLaunch(entryPage)
+  if (wanted && wantedEntry && wantedEntry.path !== loginPage) await rt.navigateTo(wanted)
+}

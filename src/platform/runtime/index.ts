@@ -1,0 +1,33 @@
+export { createRuntime, parseUrl, pageUrl } from './runtime'
+export type { PageInstance, PageQuery, Runtime, HookName } from './runtime'
+export {
+  installRuntime,
+  runtime,
+  hasRuntime,
+  usePage,
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  onPageScroll,
+  onResize,
+} from './active'
+export {
+  navigateTo,
+  navigateBack,
+  reLaunch,
+  switchTab,
+  getCurrentPages,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  setPullDownRefresh,
+  pageScrollTo,
+} from './navigation'
+export type { RefreshStyle } from './navigation'
+export { bindBrowserHistory, pageFromHash, hashOf } from './history'
+export { default as RuntimeHost } from './RuntimeHost.vue'

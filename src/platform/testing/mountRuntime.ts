@@ -1,0 +1,33 @@
+import { render } from '@testing-library/vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { createRuntime, installRuntime, RuntimeHost, type Runtime } from '@/platform/runtime'
+import type { PageEntry } from '@/app/pageTable'
+
+export interface MountOptions {
+  table: readonly PageEntry[]
+  pages: Record<string, Component | (() => Promise<Component>)>
+  /** the first page to open */
+  start?: string
+}
+
+/** Mounts the page runtime with the given pages, for tests of the runtime and of single pages. */
+export async function mountRuntime(opts: MountOptions) {
+  const loaders = new Map<string, () => Promise<Component>>()
+  for (const [path, comp] of Object.entries(opts.pages)) {
+    loaders.set(path, typeof comp === 'function' ? (comp as () => Promise<Component>) : () => Promise.resolve(comp))
+  }
+  const rt: Runtime = createRuntime({ table: opts.table, loaders })
+  installRuntime(rt)
+  if (opts.start) await rt.reLaunch(opts.start)
+  const view = render(defineComponent({ render: () => h(RuntimeHost) }))
+  await flush()
+  return { rt, ...view }
+}
+
+/** Lets queued navigation, promises and Vue's render queue run. */
+export async function flush(rounds = 30) {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}

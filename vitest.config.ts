@@ -1,0 +1,26 @@
+import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/platform/testing/setup.ts'],
+    // Component tests run against the same demo settings as `npm start`.
+    env: loadEnv('development', process.cwd(), 'VITE_'),
+    css: false,
+    server: { deps: { inline: ['vant'] } },
+  },
+})
+
