@@ -24,10 +24,22 @@ export async function mountRuntime(opts: MountOptions) {
   return { rt, ...view }
 }
 
-/** Lets queued navigation, promises and Vue's render queue run. */
+// Taken when this module loads, before a test can switch to fake timers: a flush must reach the real event
+// loop (body streams, the in-process mock back-end) whatever the test did to the clock.
+const realImmediate: (fn: () => void) => unknown =
+  typeof globalThis.setImmediate === 'function'
+    ? globalThis.setImmediate.bind(globalThis)
+    : globalThis.setTimeout.bind(globalThis)
+
+function macrotask(): Promise<void> {
+  return new Promise((resolve) => void realImmediate(resolve))
+}
+
+/** Lets queued navigation, promises, replies of the in-process back-end and Vue's render queue run. */
 export async function flush(rounds = 30) {
   for (let i = 0; i < rounds; i++) {
     await Promise.resolve()
     await nextTick()
+    if (i % 10 === 9) await macrotask()
   }
 }
