@@ -3,6 +3,7 @@ import { loginPage } from '@/app/pageTable'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import {
   NO_CONNECTION_ERRMSG,
+  parseJson,
   request,
   uploadFile as platformUpload,
   type RequestFailure,
@@ -66,11 +67,20 @@ function storedToken(): string {
   return typeof token === 'string' ? token : token ? String(token) : ''
 }
 
-function withToken(header: Record<string, string>, token: string): Record<string, string> {
+/** Header records merged by name in any letter case; a later record wins on a clash. */
+function mergeHeaders(...records: Record<string, string>[]): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(header)) if (k.toLowerCase() !== TOKEN_HEADER) out[k] = v
-  out[TOKEN_HEADER] = token
+  for (const record of records) {
+    for (const [name, value] of Object.entries(record)) {
+      for (const known of Object.keys(out)) if (known.toLowerCase() === name.toLowerCase()) delete out[known]
+      out[name] = value
+    }
+  }
   return out
+}
+
+function withToken(header: Record<string, string>, token: string): Record<string, string> {
+  return mergeHeaders(header, { [TOKEN_HEADER]: token })
 }
 
 /** Before every hooked request: the stored session token wins over any token the call named. */
@@ -141,7 +151,7 @@ function transportFailed(err: RequestFailure): never {
 }
 
 async function hooked<T = Loose>(desc: RequestDescription): Promise<ReplyEnvelope<T>> {
-  const header = requestHook({ 'Content-Type': JSON_CONTENT_TYPE, ...(desc.header ?? {}) })
+  const header = requestHook(mergeHeaders({ 'Content-Type': JSON_CONTENT_TYPE }, desc.header ?? {}))
   let res: RequestSuccess<unknown>
   try {
     res = await request({
@@ -175,7 +185,7 @@ async function formDataRequest<T = Loose>(
     const res = await request<T>({
       url: baseURL + url,
       method: 'POST',
-      header: { 'Content-Type': FORM_CONTENT_TYPE, ...header },
+      header: mergeHeaders({ 'Content-Type': FORM_CONTENT_TYPE }, header),
       data,
       timeout: FORM_TIMEOUT,
     })
@@ -219,7 +229,7 @@ async function uploadFile<T = ReplyEnvelope<UploadedFile>>(
     throw err
   }
   try {
-    return JSON.parse(replyText) as T
+    return parseJson(replyText) as T
   } catch (err) {
     uploadFailed()
     throw err
