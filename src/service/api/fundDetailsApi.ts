@@ -1,0 +1,15 @@
+import { apiBasePaths } from '@/app/environment'
+import { apiClient } from '../apiClient'
+import type { Body, ReplyEnvelope } from './shared'
+
+// Received payments.
+
+const { apiMember } = apiBasePaths
+
+/** One page of a customer's received payments. */
+export function getInfoCustomerCurrent(body: Body): Promise<ReplyEnvelope> {
+  return apiClient.post(apiMember + '/member/finance/customertransaction/list/app', body)
+}
+
+/** The receipts query by the name that tells it from the customer look-up's `getInfoCustomerCurrent`. */
+export const getInfoCustomerCurrentReceipts = getInfoCustomerCurrent
