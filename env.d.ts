@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR: string
   readonly VITE_STORE_URL: string
   readonly VITE_USE_MOCK: string
+  /** the installed version a browser build reports */
+  readonly VITE_APP_VERSION?: string
 }
 
 interface ImportMeta {

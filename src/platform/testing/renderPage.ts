@@ -3,11 +3,11 @@ import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { pageTable } from '@/app/pageTable'
 import { pageLoaders } from '@/app/pages'
-import { parseJson, setOnlineCheck, setTransport, TransportError, type WireRequest, type WireResponse } from '@/platform/request'
+import { parseJson, setTransport, TransportError, type WireRequest, type WireResponse } from '@/platform/request'
 import { createRuntime, installRuntime, pageUrl, RuntimeHost, type Runtime } from '@/platform/runtime'
 import { setPlatformName } from '@/platform/device/system'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
-import { fakeFeedback } from './fakes'
+import { fakeDevice, fakeFeedback } from './fakes'
 import { mockTransport } from './mockTransport'
 import { flush } from './mountRuntime'
 
@@ -102,7 +102,7 @@ export interface RenderPageOptions {
   mock?: boolean
   /** the platform name that system info reports ("ios", "android", ...) */
   platform?: string
-  /** false: the phone has no data connection */
+  /** false: the phone has no data connection (network type "none"; requests fail with the no-connection text) */
   online?: boolean
   /** pages opened below the page, bottom first (the first one replaces the stack) */
   stack?: string[]
@@ -174,7 +174,7 @@ export async function renderPage(path: string, query: Record<string, string | nu
 
   for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key, value)
   if (options.platform !== undefined) setPlatformName(options.platform)
-  if (options.online === false) setOnlineCheck(() => false)
+  if (options.online === false) fakeDevice().network.type = 'none'
 
   function match(reqPath: string): string | undefined {
     let best: string | undefined

@@ -1,0 +1,52 @@
+import { failure } from './failure'
+import { fileNameOf, localFiles } from './localFiles'
+
+// Downloads a file by URL to a temporary file of the app.
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  /** ms; default 60000 */
+  timeout?: number
+}
+
+export interface DownloadResult {
+  /** the HTTP status; only 200 leaves a file */
+  statusCode: number
+  /** the temporary file (a path for the file services), empty unless the status is 200 */
+  tempFilePath: string
+}
+
+export interface DownloadService {
+  /** resolves whatever the HTTP status; rejects with a PlatformFailure when nothing came back */
+  downloadFile(options: DownloadOptions): Promise<DownloadResult>
+}
+
+export const browserDownload: DownloadService = {
+  async downloadFile({ url, header = {}, timeout = 60000 }) {
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), timeout)
+    try {
+      const res = await fetch(url, { headers: header, signal: controller.signal })
+      if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+      const blob = await res.blob()
+      const tempFilePath = localFiles.store(fileNameOf(url, res.headers.get('content-disposition')), blob)
+      return { statusCode: 200, tempFilePath }
+    } catch (err) {
+      if (controller.signal.aborted) throw failure('downloadFile:fail timeout')
+      throw failure(`downloadFile:fail ${(err as Error)?.message ?? ''}`.trim())
+    } finally {
+      clearTimeout(timer)
+    }
+  },
+}
+
+let service: DownloadService = browserDownload
+
+export function setDownloadService(next: DownloadService | null) {
+  service = next ?? browserDownload
+}
+
+export function downloadFile(options: DownloadOptions): Promise<DownloadResult> {
+  return service.downloadFile(options)
+}
