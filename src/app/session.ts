@@ -1,0 +1,177 @@
+import { hideLoading } from '@/platform/feedback'
+import { reLaunch } from '@/platform/runtime'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { selectDepartmentInfoByUserId } from '@/service/api/loginApi'
+import { entryPage } from './pageTable'
+
+// The signed-in session as local storage keeps it, and the road every sign-in (password, one-click, gesture)
+// takes once the server has accepted it.
+
+export const SESSION_KEYS = {
+  token: 'token',
+  operator: 'operator',
+  gestureLogin: 'gestureLogin',
+  priceNotificationFlag: 'priceNotificationFlag',
+  remarkFlag: 'remarkFlag',
+  menuList: 'menuList',
+  permissionList: 'permissionList',
+  version: 'version',
+} as const
+
+/** The server's user record, kept with every field as it was sent. */
+export interface UserRecord {
+  id: string | number
+  loginName?: string
+  empName?: string
+  code?: string
+  mobile?: string
+  headUrl?: string
+  position?: string | number
+  enableGesturePassword?: string | number | null
+  [field: string]: unknown
+}
+
+/** The `data` of an accepted reply of the three sign-in calls. */
+export interface SignInReply {
+  token: string
+  priceNotificationFlag?: string | number | null
+  remarkFlag?: string | number | null
+  dataPermissionFlag?: string | number | null
+  operator: UserRecord
+}
+
+/** The `data` of `selectDepartmentInfoByUserId`. */
+export interface DepartmentRecord {
+  deptCode?: string
+  id?: string | number
+  name?: string
+  userSelfDeptId?: string | number
+  userSelfDeptName?: string
+  userSelfDeptCode?: string
+  userProductCompanyDeptId?: string | number
+  userProductCompanyDeptCode?: string
+  userProductCompanyDeptName?: string
+}
+
+/** The signed-in user as stored under `operator`. */
+export interface Operator extends UserRecord {
+  dataPermissionFlag: string | number
+  deptCode?: string
+  deptId?: string | number
+  deptName?: string
+  userSelfDeptId?: string | number
+  userSelfDeptName?: string
+  userSelfDeptCode?: string
+  userProductCompanyDeptId?: string | number
+  userProductCompanyDeptCode?: string
+  userProductCompanyDeptName?: string
+}
+
+/** Any reply of a sign-in call, as the server sent it. */
+export interface SignInAnswer {
+  status?: unknown
+  success?: unknown
+  data?: unknown
+  message?: unknown
+  msg?: unknown
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** Status 200, as the number or as the text. */
+export function statusIs200(status: unknown): boolean {
+  return status === 200 || status === '200'
+}
+
+/**
+ * A sign-in reply the road can enter: status 200 and a `data` that holds the user record. A reply that says 200
+ * but brings no such `data` is a refusal, not a session.
+ */
+export function isAcceptedSignIn(reply: unknown): reply is SignInAnswer & { data: SignInReply } {
+  if (!isRecord(reply) || !statusIs200(reply.status)) return false
+  return isRecord(reply.data) && isRecord(reply.data.operator)
+}
+
+/** The text a refused sign-in shows: the reply's `message`, or nothing when it has none. */
+export function refusalMessage(reply: unknown): string {
+  const message = isRecord(reply) ? reply.message : undefined
+  return isEmpty(message) ? '' : String(message)
+}
+
+function flagText(value: unknown): string {
+  return isEmpty(value) ? '0' : String(value)
+}
+
+/**
+ * The records written as soon as a sign-in is accepted: `token`, the two server flags and `gestureLogin`.
+ * Answers the operator record, which is stored only once its department is known.
+ */
+export function storeSignInRecords(reply: SignInReply): Operator {
+  setStorageSync(SESSION_KEYS.token, String(reply.token ?? ''))
+  setStorageSync(SESSION_KEYS.priceNotificationFlag, flagText(reply.priceNotificationFlag))
+  setStorageSync(SESSION_KEYS.remarkFlag, flagText(reply.remarkFlag))
+  const user = reply.operator
+  const gesture = user.enableGesturePassword
+  if (gesture === undefined || gesture === null) removeStorageSync(SESSION_KEYS.gestureLogin)
+  else setStorageSync(SESSION_KEYS.gestureLogin, gesture)
+  return {
+    ...user,
+    dataPermissionFlag: isEmpty(reply.dataPermissionFlag) ? '' : (reply.dataPermissionFlag as string | number),
+  }
+}
+
+/** The operator with its department: `deptId` and `deptName` come from the record's `id` and `name`. */
+export function withDepartment(operator: Operator, dept: DepartmentRecord): Operator {
+  return {
+    ...operator,
+    deptCode: dept.deptCode,
+    deptId: dept.id,
+    deptName: dept.name,
+    userSelfDeptId: dept.userSelfDeptId,
+    userSelfDeptName: dept.userSelfDeptName,
+    userSelfDeptCode: dept.userSelfDeptCode,
+    userProductCompanyDeptId: dept.userProductCompanyDeptId,
+    userProductCompanyDeptCode: dept.userProductCompanyDeptCode,
+    userProductCompanyDeptName: dept.userProductCompanyDeptName,
+  }
+}
+
+/**
+ * The common sign-in road, for an accepted sign-in reply: store the session records, fetch the user's
+ * department (the request carries the token just stored), store the operator and replace the page stack with
+ * the home tab. Resolves true once the home tab is open.
+ *
+ * When the department cannot be had, resolves false with the loading indicator hidden and the token just
+ * stored removed again, so that no later launch pairs this token with the operator of an earlier user. The
+ * caller makes its page usable again.
+ */
+export async function signInRoad(reply: SignInReply): Promise<boolean> {
+  const operator = storeSignInRecords(reply)
+  let dept: DepartmentRecord | null = null
+  try {
+    const answer = await selectDepartmentInfoByUserId({ userId: operator.id })
+    if (isRecord(answer?.data)) dept = answer.data as DepartmentRecord
+  } catch {
+    // reported by the HTTP client
+  }
+  hideLoading()
+  if (!dept) {
+    removeStorageSync(SESSION_KEYS.token)
+    return false
+  }
+  setStorageSync(SESSION_KEYS.operator, withDepartment(operator, dept))
+  await reLaunch(entryPage)
+  return true
+}
+
+/** The stored operator record, or null when none is stored. */
+export function storedOperator(): Operator | null {
+  const value = getStorageSync<Operator>(SESSION_KEYS.operator)
+  return isRecord(value) ? (value as Operator) : null
+}
