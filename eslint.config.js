@@ -34,4 +34,9 @@ export default [
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
     },
   },
+  {
+    // command-line scripts report on the terminal
+    files: ['scripts/**', 'mock/**'],
+    rules: { 'no-console': 'off' },
+  },
 ]

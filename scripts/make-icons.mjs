@@ -46,3 +46,43 @@ for (const [name, inside] of Object.entries(shapes)) {
     writeFileSync(`src/static/tarbar/${name}${suffix}.png`, png(S, S, (x, y) => (inside(x, y) ? [r, g, b, 255] : [0, 0, 0, 0])))
   }
 }
+
+// Home tile glyphs: white shapes on transparent ground, drawn on the tile's gradient circle.
+const W = [255, 255, 255, 255]
+const T = [0, 0, 0, 0]
+const rect = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+const circle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring = (x, y, cx, cy, r, w) => circle(x, y, cx, cy, r) && !circle(x, y, cx, cy, r - w)
+const G = 64
+const glyphs = {
+  orderNo: (x, y) => (rect(x, y, 14, 8, 50, 56) && !rect(x, y, 18, 12, 46, 52)) || rect(x, y, 22, 20, 42, 23) || rect(x, y, 22, 30, 42, 33) || rect(x, y, 22, 40, 34, 43),
+  flow: (x, y) => rect(x, y, 10, 28, 54, 34) || (Math.abs(y - 31) < 54 - x && x > 40 && x < 56),
+  achievements: (x, y) => rect(x, y, 12, 36, 20, 54) || rect(x, y, 28, 24, 36, 54) || rect(x, y, 44, 12, 52, 54),
+  product: (x, y) => (rect(x, y, 12, 20, 52, 54) && !rect(x, y, 16, 24, 48, 50)) || rect(x, y, 12, 10, 52, 20),
+  upload: (x, y) => rect(x, y, 29, 20, 35, 50) || (y < 30 && y > 8 && Math.abs(x - 32) < (y - 8)) || rect(x, y, 12, 50, 52, 55),
+  calculator: (x, y) => (rect(x, y, 14, 8, 50, 56) && !rect(x, y, 18, 12, 46, 52)) || rect(x, y, 22, 16, 42, 24) || [24, 32, 40].some((cx) => [34, 44].some((cy) => circle(x, y, cx, cy, 3))),
+  customer: (x, y) => circle(x, y, 32, 22, 10) || (circle(x, y, 32, 58, 22) && y < 56),
+  loginLog: (x, y) => ring(x, y, 32, 32, 22, 5) || rect(x, y, 30, 18, 34, 33) || rect(x, y, 30, 30, 44, 34),
+  quotation: (x, y) => (rect(x, y, 14, 10, 50, 54) && !rect(x, y, 18, 14, 46, 50)) || (Math.abs(x - 32) < 3 && y > 20 && y < 46) || rect(x, y, 24, 28, 40, 31) || rect(x, y, 24, 35, 40, 38),
+  quotationSale: (x, y) => ring(x, y, 32, 32, 22, 5) || (Math.abs(x - 32) < 3 && y > 22 && y < 44) || rect(x, y, 24, 28, 40, 31),
+  inventory: (x, y) => (rect(x, y, 10, 14, 54, 52) && !rect(x, y, 14, 18, 50, 48)) || rect(x, y, 10, 30, 54, 33) || rect(x, y, 30, 14, 34, 52),
+}
+mkdirSync('src/static/home', { recursive: true })
+for (const [name, inside] of Object.entries(glyphs)) writeFileSync(`src/static/home/${name}.png`, png(G, G, (x, y) => (inside(x, y) ? W : T)))
+
+// Banner: a soft blue gradient with a few light circles.
+writeFileSync('src/static/home/banner.png', png(750, 430, (x, y) => {
+  const t = y / 430
+  const base = [Math.round(74 + 60 * t), Math.round(124 + 50 * t), Math.round(232 - 20 * t)]
+  const glow = circle(x, y, 620, 120, 140) ? 0.18 : circle(x, y, 120, 360, 110) ? 0.12 : 0
+  return [...base.map((c) => Math.round(c + (255 - c) * glow)), 255]
+}))
+
+// Empty state: a pale tray.
+mkdirSync('src/static/Empty', { recursive: true })
+writeFileSync('src/static/Empty/data-empty.png', png(250, 250, (x, y) => {
+  if (rect(x, y, 50, 120, 200, 190) && !rect(x, y, 56, 126, 194, 184)) return [200, 206, 216, 255]
+  if (rect(x, y, 80, 60, 170, 120) && !rect(x, y, 86, 66, 164, 120)) return [214, 219, 227, 255]
+  if (circle(x, y, 125, 212, 60) && y > 205 && y < 210) return [226, 230, 236, 255]
+  return T
+}))

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest'
+import { renderPage, transportFailure } from '@/platform/testing/renderPage'
+import { fakeApp, fakeDevice } from '@/platform/testing/fakes'
+import { checkPermission } from '@/utils/checkPermission'
+
+const TILES = '/platform/userComponent/queryAndGroupUserComponentsByApp'
+const VERSION = '/platform/app/info'
+const session = { token: 'demo-token', operator: { id: 7, empName: '张三', code: 'Z01' } }
+
+const menu = [
+  { cmpName: '合同查询', iconCode: 'home-icon-orderNo', cmpUrl: '/pages/home/queryContract/index' },
+  { cmpName: '承兑贴息计算器', iconCode: 'home-icon-calculator', cmpUrl: '/pages/home/calculator/index' },
+  { cmpName: '外部链接', iconCode: 'unknown-style', cmpUrl: 'https://example.com/evil' },
+]
+const button = [{ cmpCode: 'queryContract:download' }, 'queryContract:upload']
+const tilesReply = (over: Record<string, unknown> = {}) => ({ status: 200, success: true, data: { COMMON: { MENU: menu, BUTTON: button } }, ...over })
+const noUpdate = { status: 200, success: true, data: { isUpdate: 0 } }
+
+function tileNames(view: Awaited<ReturnType<typeof renderPage>>) {
+  return [...view.container.querySelectorAll('.home__tile-name')].map((e) => e.textContent)
+}
+
+describe('home tab tiles', () => {
+  it('shows the tiles in the order received and stores both lists as records', async () => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply(), [VERSION]: noUpdate } })
+    expect(tileNames(view)).toEqual(['合同查询', '承兑贴息计算器', '外部链接'])
+    expect(view.lastRequest(TILES)!.body).toEqual({ userId: 7 })
+    expect(view.storage().menuList).toEqual(menu)
+    expect(view.storage().permissionList).toEqual(button)
+    expect(checkPermission('queryContract:download')).toBe(true)
+    expect(checkPermission('queryContract:upload')).toBe(true)
+    expect(checkPermission('queryContract:order')).toBe(false)
+  })
+
+  it.each([
+    ['status "200" and success 1', { status: '200', success: 1 }, true],
+    ['success false', { success: false }, false],
+    ['no data', { data: null }, false],
+    ['no COMMON', { data: {} }, false],
+  ])('a reply with %s is accepted: %s', async (_name, over, accepted) => {
+    const before = [{ cmpName: '旧', iconCode: 'home-icon-flow', cmpUrl: '/pages/home/index' }]
+    const view = await renderPage('/pages/home/index', {}, {
+      storage: { ...session, menuList: before, permissionList: ['old:code'] },
+      replies: { [TILES]: tilesReply(over), [VERSION]: noUpdate },
+    })
+    expect(view.storage().menuList).toEqual(accepted ? menu : before)
+    expect(view.storage().permissionList).toEqual(accepted ? button : ['old:code'])
+    expect(tileNames(view)).toHaveLength(accepted ? 3 : 0)
+  })
+
+  it('an empty MENU gives an empty grid but stores the entries', async () => {
+    const view = await renderPage('/pages/home/index', {}, {
+      storage: session,
+      replies: { [TILES]: { status: 200, success: true, data: { COMMON: { MENU: [], BUTTON: button } } }, [VERSION]: noUpdate },
+    })
+    expect(tileNames(view)).toEqual([])
+    expect(view.storage().permissionList).toEqual(button)
+  })
+
+  it('without a token asks nothing', async () => {
+    const view = await renderPage('/pages/home/index', {}, { storage: { operator: session.operator }, replies: { [TILES]: tilesReply() } })
+    expect(view.requests).toHaveLength(0)
+  })
+
+  it('a tile opens its page; an address outside the page table opens nothing', async () => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply(), [VERSION]: noUpdate } })
+    await view.tap('外部链接')
+    expect(view.pages()).toEqual(['/pages/home/index'])
+    await view.tap('承兑贴息计算器')
+    expect(view.navigations).toEqual([{ kind: 'navigateTo', target: '/pages/home/calculator/index' }])
+  })
+
+  it('pull-down refresh reloads the tiles and ends the refresh, also on a failure', async () => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply(), [VERSION]: noUpdate } })
+    view.setReply(TILES, transportFailure())
+    view.rt.current()!.refreshing.value = true
+    view.rt.call(view.rt.current(), 'pullDownRefresh')
+    await view.flush()
+    expect(view.requestsTo(TILES)).toHaveLength(2)
+    expect(view.rt.current()!.refreshing.value).toBe(false)
+    expect(tileNames(view)).toHaveLength(3)
+  })
+})
+
+describe('update prompt of the home tab', () => {
+  const offer = (force: number) => ({ status: 200, success: true, data: { isUpdate: 1, isForceUpdate: force, url: 'https://localhost/app.apk' } })
+
+  it('says nothing when there is no newer version', async () => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply(), [VERSION]: noUpdate } })
+    expect(view.lastRequest(VERSION)!.body).toEqual({ version: fakeApp().version })
+    expect(view.modals).toHaveLength(0)
+    expect(view.toasts).toHaveLength(0)
+    expect(view.storage().version).toBeUndefined()
+  })
+
+  it('stores nothing when the optional prompt is cancelled', async () => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply(), [VERSION]: offer(0) } })
+    expect(view.modals[0]).toMatchObject({ title: '版本更新', content: '已有新版本，是否选择更新', showCancel: true })
+    view.modals[0].cancel()
+    await view.flush()
+    expect(view.storage().version).toBeUndefined()
+    expect(fakeDevice().downloads).toHaveLength(0)
+  })
+
+  it('stores the offer and downloads the package when the optional prompt is confirmed', async () => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply(), [VERSION]: offer(0) } })
+    await view.modals[0].confirm()
+    await view.flush()
+    expect(view.storage().version).toEqual(offer(0).data)
+    expect(fakeDevice().downloads.map((d) => d.url)).toEqual(['https://localhost/app.apk'])
+    expect(fakeApp().installs).toHaveLength(1)
+    expect(fakeApp().restarts).toBe(1)
+  })
+
+  it('stores the forced offer as soon as it shows, with one button only', async () => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply(), [VERSION]: offer(1) } })
+    expect(view.modals[0]).toMatchObject({ title: '版本更新', content: '有新的版本发布,请立即更新', showCancel: false, confirmText: '立即更新' })
+    expect(view.storage().version).toEqual(offer(1).data)
+  })
+})
+
+describe('no-network notice on the home tab', () => {
+  it('keeps the tiles on screen and reloads tiles and version check from 重新加载', async () => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, online: false, replies: { [TILES]: tilesReply(), [VERSION]: noUpdate } })
+    expect(view.getByText('无法连接到网络')).toBeTruthy()
+    fakeDevice().network.type = 'wifi'
+    await view.tap('重新加载')
+    expect(view.queryByText('无法连接到网络')).toBeNull()
+    expect(view.requestsTo(VERSION).length).toBeGreaterThanOrEqual(1)
+    expect(tileNames(view)).toHaveLength(3)
+  })
+})

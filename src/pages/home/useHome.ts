@@ -1,0 +1,83 @@
+import { shallowRef } from 'vue'
+import { onLoad, onPullDownRefresh, onReady, navigateTo, stopPullDownRefresh, runtime, parseUrl, usePage } from '@/platform/runtime'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { queryAndGroupUserComponentsByApp } from '@/service/api/commonApi'
+import { useLatest } from '@/utils/latestRequest'
+import { checkVersion } from '@/utils/forceUpdate'
+
+/** A home tile as the server sends it. */
+export interface MenuTile {
+  cmpName: string
+  iconCode: string
+  cmpUrl: string
+}
+
+interface TilesReply {
+  status?: unknown
+  success?: unknown
+  data?: { COMMON?: { MENU?: MenuTile[]; BUTTON?: unknown[] } }
+}
+
+/** Only a whole, successful reply replaces the tiles and the stored entries. */
+export function acceptedCommon(reply: TilesReply | undefined) {
+  if (!reply || (reply.status !== 200 && reply.status !== '200')) return undefined
+  if (reply.success !== true && reply.success !== 1) return undefined
+  const common = reply.data?.COMMON
+  return common && typeof common === 'object' ? common : undefined
+}
+
+export function useHome() {
+  const menuList = shallowRef<MenuTile[]>([])
+  const latest = useLatest()
+  const page = usePage()
+
+  function signedIn(): { id: unknown } | undefined {
+    const operator = getStorageSync<{ id?: unknown }>('operator')
+    const token = getStorageSync('token')
+    if (!operator || typeof operator !== 'object' || !token) return undefined
+    return { id: operator.id }
+  }
+
+  async function loadTiles() {
+    const user = signedIn()
+    if (!user) {
+      stopPullDownRefresh(page)
+      return
+    }
+    try {
+      const reply = await latest.run(() => queryAndGroupUserComponentsByApp({ userId: user.id }))
+      stopPullDownRefresh(page)
+      if (!reply.current) return
+      const common = acceptedCommon(reply.value as TilesReply)
+      if (!common) return
+      const menu = Array.isArray(common.MENU) ? common.MENU : []
+      menuList.value = menu
+      setStorageSync('menuList', common.MENU ?? [])
+      setStorageSync('permissionList', common.BUTTON ?? [])
+    } catch {
+      stopPullDownRefresh(page)
+    }
+  }
+
+  function versionCheck() {
+    if (getStorageSync('token')) void checkVersion('home')
+  }
+
+  function reload() {
+    void loadTiles()
+    versionCheck()
+  }
+
+  /** Opens the tile's page; an address outside the page table opens nothing. */
+  function openTile(tile: MenuTile) {
+    const url = typeof tile?.cmpUrl === 'string' ? tile.cmpUrl.trim() : ''
+    if (!url || !runtime().entryOf(parseUrl(url).path)) return
+    void navigateTo(url)
+  }
+
+  onLoad(() => void loadTiles())
+  onReady(versionCheck)
+  onPullDownRefresh(() => void loadTiles())
+
+  return { menuList, loadTiles, reload, openTile }
+}

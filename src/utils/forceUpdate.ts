@@ -1,0 +1,108 @@
+import { ip, storeUrl } from '@/app/environment'
+import { closeWaiting, getAppVersion, installPackage, quitApp, restartApp, showWaiting } from '@/platform/app'
+import { downloadFile, getSystemInfoSync, openURL } from '@/platform/device'
+import { showModal, showToast } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { getVersionInfo } from '@/service/api/commonApi'
+
+/** The version info of an update offer. */
+export interface VersionInfo {
+  isUpdate?: number | string
+  isForceUpdate?: number | string
+  url?: string
+}
+
+const isOne = (v: unknown) => v === 1 || v === '1'
+
+function isIos(): boolean {
+  return String(getSystemInfoSync().platform).toLowerCase() === 'ios'
+}
+
+/**
+ * Only a package served over https by the app's own server is installed; anything else is refused like a
+ * failed download.
+ */
+export function trustedPackageUrl(url: unknown): boolean {
+  if (typeof url !== 'string') return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' && !!ip && u.host === ip
+  } catch {
+    return false
+  }
+}
+
+/** Downloads the package at `url`, installs it and restarts the app. */
+export async function forceUpdate(url: string): Promise<void> {
+  showWaiting('新版本下载中')
+  let status = 0
+  let filePath = ''
+  if (trustedPackageUrl(url)) {
+    try {
+      const res = await downloadFile({ url })
+      status = res.statusCode
+      filePath = res.tempFilePath
+    } catch {
+      status = 0
+    }
+  }
+  if (status !== 200) {
+    closeWaiting()
+    showToast({ title: '更新失败', icon: 'none', duration: 2000 })
+    setTimeout(quitApp, 2000)
+    return
+  }
+  try {
+    await installPackage(filePath)
+  } catch {
+    closeWaiting()
+    showToast({ title: '安装失败', icon: 'none' })
+    return
+  }
+  closeWaiting()
+  restartApp()
+}
+
+async function update(info: VersionInfo) {
+  if (isIos()) await openURL(storeUrl).catch(() => undefined)
+  else await forceUpdate(String(info.url ?? ''))
+}
+
+/**
+ * Asks the server whether a newer version exists and offers it. The home tab's check stores the offer under
+ * `version` and stays silent when there is none; the me tab's manual check stores nothing and says so.
+ */
+export async function checkVersion(from: 'home' | 'manual'): Promise<void> {
+  let info: VersionInfo | undefined
+  try {
+    const version = await getAppVersion()
+    const reply = await getVersionInfo(version)
+    info = reply?.data as VersionInfo | undefined
+  } catch {
+    return
+  }
+  if (!info || !isOne(info.isUpdate)) {
+    if (from === 'manual') showToast({ title: '当前为最新版本', icon: 'none' })
+    return
+  }
+  const store = from === 'home'
+  if (isOne(info.isForceUpdate)) {
+    if (store) setStorageSync('version', info)
+    const { confirm } = await showModal({ title: '版本更新', content: '有新的版本发布,请立即更新', showCancel: false, confirmText: '立即更新' })
+    if (confirm) await update(info)
+    return
+  }
+  const { confirm } = await showModal({
+    title: '版本更新',
+    content: from === 'home' ? '已有新版本，是否选择更新' : '已有新版本,是否选择更新',
+    showCancel: true,
+  })
+  if (!confirm) return
+  if (store) setStorageSync('version', info)
+  await update(info)
+}
+
+/** The me tab's "检测更新". */
+export function versionUpdate(): Promise<void> {
+  return checkVersion('manual')
+}
