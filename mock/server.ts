@@ -1,17 +1,174 @@
-// The mock back-end's entry: one raw HTTP exchange in, one reply out (or undefined when the path is not ours).
-export interface RawRequest {
-  method: string
-  url: string
-  headers: Record<string, string>
-  body: Buffer | Uint8Array | string
+import { fail, type Ctx, type Result, type Route } from './core'
+import { mockLog, takeSwitch, clearMockSwitch, type LoggedRequest } from './control'
+import { jsonReply, lowerHeaders, parseBody, textReply, type RawReply, type RawRequest } from './lib/http'
+import { settings, type ServiceKey } from './lib/env'
+import type { Rec } from './lib/query'
+import { privacyPolicyHtml, userAgreementHtml } from './lib/samples'
+import { createDb, type MockDb, type ResetOptions } from './state'
+import { authRoutes } from './handlers/auth'
+import { platformRoutes, fileReply } from './handlers/platform'
+import { memberRoutes } from './handlers/members'
+import { orderRoutes } from './handlers/orders'
+import { productRoutes } from './handlers/products'
+import { operateEntry } from './fixtures/records'
+
+// The mock back-end's entry: one raw HTTP exchange in, one reply out (or undefined when the path is not ours, so
+// that the app's own files are served).
+
+export type { RawRequest, RawReply }
+
+const routes: Route[] = [...authRoutes, ...platformRoutes, ...memberRoutes, ...orderRoutes, ...productRoutes]
+
+let db: MockDb | undefined
+let index: Map<string, Route> | undefined
+
+function routeIndex(): Map<string, Route> {
+  if (index) return index
+  const base = settings().basePaths
+  index = new Map(routes.map((r) => [`${base[r.service]}${r.path}`, r]))
+  return index
 }
 
-export interface RawReply {
-  status: number
-  headers: Record<string, string>
-  body: string | Uint8Array
+export function mockDb(): MockDb {
+  db ??= createDb(settings().basePaths.apiPlatform)
+  return db
 }
 
-export async function handle(_req: RawRequest): Promise<RawReply | undefined> {
-  return undefined
+/** Fresh seeded state: the fixtures as built, no sessions but the demo token, an empty log, no switches. */
+export function resetMock(options: ResetOptions = {}): void {
+  db = createDb(settings().basePaths.apiPlatform, options)
+  mockLog.length = 0
+  clearMockSwitch()
+}
+
+const legalPages: Record<string, string> = {
+  '/privacyPolicy.html': privacyPolicyHtml,
+  '/userAgreement.html': userAgreementHtml,
+}
+
+function basePathOf(path: string): { key: ServiceKey; base: string } | undefined {
+  const entries = Object.entries(settings().basePaths) as [ServiceKey, string][]
+  return entries
+    .filter(([, base]) => base && (path === base || path.startsWith(`${base}/`)))
+    .sort((a, b) => b[1].length - a[1].length)
+    .map(([key, base]) => ({ key, base }))[0]
+}
+
+function envelope(result: Result): RawReply {
+  if (result.kind === 'raw') return result.reply
+  if (result.kind === 'ok') {
+    const totalCount = result.totalCount ?? (Array.isArray(result.data) ? result.data.length : 0)
+    return jsonReply(200, { status: 200, success: true, data: result.data ?? null, msg: result.msg ?? 'success', message: result.msg ?? '操作成功', totalCount })
+  }
+  return jsonReply(200, { status: result.status, success: false, data: result.data ?? null, msg: result.msg ?? result.message, message: result.message, totalCount: 0 })
+}
+
+const sessionEnded = () => fail(401, '登录已过期，请重新登录')
+
+function checkAccess(route: Route, ctx: Ctx): Result | undefined {
+  const access = route.access ?? 'session'
+  const anonymous = settings().anonymousToken
+  if (access === 'open') return undefined
+  if (access === 'anonymous') return !anonymous || ctx.token === anonymous ? undefined : fail(401, '非法请求')
+  if (access === 'captcha' && (!anonymous || ctx.token === anonymous)) return undefined
+  return ctx.user ? undefined : sessionEnded()
+}
+
+function userOf(db: MockDb, token: string) {
+  const id = token ? db.sessions.get(token) : undefined
+  const user = id === undefined ? undefined : db.accounts.find((a) => a.id === id)
+  return user && !user.disabled ? user : user && token === 'demo-token' ? user : undefined
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export async function handle(req: RawRequest): Promise<RawReply | undefined> {
+  const url = new URL(req.url || '/', 'http://mock.invalid')
+  const path = url.pathname
+  const legal = legalPages[path]
+  const found = basePathOf(path)
+  if (!legal && !found) return undefined
+  const headers = lowerHeaders(req.headers ?? {})
+  const parsed = await parseBody(req, headers)
+  const entry: LoggedRequest = {
+    method: (req.method || 'GET').toUpperCase(),
+    path,
+    endpoint: found ? path.slice(found.base.length) : '',
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    body: parsed.value,
+    files: parsed.files.map((f) => ({ field: f.field, filename: f.filename, type: f.type, size: f.bytes.length })),
+  }
+  mockLog.push(entry)
+  const reply = await answer(entry, parsed, legal)
+  entry.status = reply.status
+  return reply
+}
+
+async function answer(entry: LoggedRequest, parsed: Awaited<ReturnType<typeof parseBody>>, legal: string | undefined): Promise<RawReply> {
+  const sw = takeSwitch(entry.path, entry.endpoint)
+  if (sw?.delayMs) await sleep(sw.delayMs)
+  if (sw?.http) return typeof sw.http.body === 'string' ? textReply(sw.http.status, sw.http.body, 'text/plain;charset=utf-8') : jsonReply(sw.http.status, sw.http.body ?? { status: sw.http.status, message: `HTTP ${sw.http.status}` })
+  if (sw?.envelope) {
+    const { status, msg, message } = sw.envelope
+    return jsonReply(200, { status, success: false, data: null, msg: msg ?? message ?? '', message: message ?? msg ?? '', totalCount: 0 })
+  }
+  if (sw?.malformed) return textReply(200, '{"status":200,"success":true,"data":[{"id":', 'application/json;charset=utf-8')
+  if (sw?.reply !== undefined) return jsonReply(200, sw.reply)
+
+  if (legal) return textReply(200, legal, 'text/html;charset=utf-8')
+  const state = mockDb()
+  const files = `${settings().basePaths.apiPlatform}/platform/attachment/file/`
+  if (entry.path.startsWith(files)) return envelopeOr404(fileReply(state, entry.path.slice(files.length)))
+
+  const route = routeIndex().get(entry.path)
+  if (!route) return jsonReply(404, { status: 404, success: false, data: null, msg: 'Not Found', message: `接口不存在：${entry.path}` })
+  const token = entry.headers['vexo-rq-token'] ?? ''
+  const value = parsed.value
+  const ctx: Ctx = {
+    db: state,
+    settings: settings(),
+    method: entry.method,
+    path: entry.path,
+    endpoint: entry.endpoint,
+    query: entry.query,
+    headers: entry.headers,
+    parsed,
+    value,
+    body: value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {},
+    user: userOf(state, token),
+    token,
+    now: new Date(),
+  }
+  const refused = checkAccess(route, ctx)
+  if (refused) return envelope(refused)
+  if (parsed.malformed) return envelope(fail(500, '请求参数格式错误'))
+  let result: Result
+  try {
+    result = await route.handle(ctx)
+  } catch (err) {
+    console.error('mock back-end:', entry.path, err)
+    result = fail(500, '服务器内部错误')
+  }
+  if (route.audit && ctx.user) {
+    const [module, title] = route.audit
+    state.operateLogs.unshift(
+      operateEntry(4500 + state.operateLogs.length + 1000, ctx.user, ctx.now, { module, title, url: entry.path, method: `mock${route.path.replace(/\//g, '.')}()` }, redacted(value), result.kind === 'ok' ? { status: 200, success: true } : { status: result.kind === 'fail' ? result.status : 200, success: false }, result.kind === 'ok'),
+    )
+  }
+  return envelope(result)
+}
+
+function envelopeOr404(result: Result): RawReply {
+  if (result.kind === 'fail') return jsonReply(result.status === 404 ? 404 : 200, { status: result.status, success: false, data: null, msg: result.msg, message: result.message })
+  return envelope(result)
+}
+
+/** Request parameters as the operation log keeps them: credentials left out. */
+function redacted(value: unknown): unknown {
+  if (!value || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map(redacted)
+  const out: Rec = {}
+  for (const [k, v] of Object.entries(value)) out[k] = /password/i.test(k) ? '******' : redacted(v)
+  return out
 }
