@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { getCurrentInstance, nextTick } from 'vue'
 import { runtime, usePage } from './active'
 import type { PageInstance } from './runtime'
 
@@ -37,9 +37,18 @@ export function setNavigationBarTitle(opts: { title: string }, page?: PageInstan
   if (p) p.title.value = opts.title
 }
 
+/**
+ * Ends the pull-down refresh. Called inside a page's setup it ends that page's; called later (from a reply
+ * that arrives after the user may have moved on) it ends every live page's, so the page that started the
+ * refresh never keeps its indicator.
+ */
 export function stopPullDownRefresh(page?: PageInstance) {
-  const p = target(page)
-  if (p) p.refreshing.value = false
+  const p = page ?? (getCurrentInstance() ? usePage() : undefined)
+  if (p) {
+    p.refreshing.value = false
+    return
+  }
+  for (const live of runtime().livePages()) live.refreshing.value = false
 }
 
 /** Starts a refresh as if the user pulled the page down; pages without pull-down refresh ignore it. */
