@@ -1,0 +1,106 @@
+import { fireEvent } from '@testing-library/vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { renderPage, type CannedReply } from '@/platform/testing'
+import { hostOf } from './componentHost'
+import searchProductDropdown from './searchProductDropdown.vue'
+
+const SKU = '/product/sku/list'
+const PLACEHOLDER = '请输入物料名称或关键字'
+const EVENTS = ['accountMask', 'update:productId', 'update:productName', 'update:materialCode', 'update:data', 'chooseProduct']
+
+const skus = [
+  { id: 601, productName: 'HDPE 5000S', materialCode: 'M-601' },
+  { id: '602', productName: 'HDPE DMDA-8008', materialCode: 'M-602' },
+]
+
+async function mount(props: Record<string, unknown> = {}, reply: CannedReply = { status: 200, success: true, data: skus }) {
+  const host = hostOf(searchProductDropdown, { props, events: EVENTS })
+  const page = await renderPage('/pages/home/myInventory/index', {}, {
+    pages: { '/pages/home/myInventory/index': host.Page },
+    replies: { [SKU]: reply },
+  })
+  return { host, page, typeText: (text: string) => page.type(PLACEHOLDER, text) }
+}
+
+const cleared = [
+  ['update:productId', ''],
+  ['update:productName', ''],
+  ['update:materialCode', ''],
+  ['update:data', undefined],
+  ['chooseProduct', ''],
+  ['accountMask', false],
+]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('searchProductDropdown', () => {
+  it('searches SKUs 300 ms after the last key with the prepared name and an empty deptCode', async () => {
+    const { host, page, typeText } = await mount()
+    await typeText('H')
+    await page.advance(300)
+    expect(page.requestsTo(SKU)).toEqual([])
+    await typeText('HDPE   50')
+    await page.advance(300)
+    expect(page.requestsTo(SKU).map((r) => r.body)).toEqual([{ pageNum: 1, pageCount: 15, skuName: 'HDPE%50', deptCode: '' }])
+    expect(host.take()).toEqual([['accountMask', true]])
+    expect(page.getByText('HDPE DMDA-8008')).toBeTruthy()
+  })
+
+  it('a chosen SKU emits accountMask false, its id, name, material code, the row, then chooseProduct', async () => {
+    const { host, page, typeText } = await mount()
+    await typeText('HDPE')
+    await page.advance(300)
+    host.take()
+    await page.tap('HDPE DMDA-8008')
+    expect(host.take()).toEqual([
+      ['accountMask', false],
+      ['update:productId', '602'],
+      ['update:productName', 'HDPE DMDA-8008'],
+      ['update:materialCode', 'M-602'],
+      ['update:data', skus[1]],
+      ['chooseProduct', skus[1]],
+    ])
+    expect((page.getByPlaceholderText(PLACEHOLDER) as HTMLInputElement).value).toBe('HDPE DMDA-8008')
+    expect(page.queryByText('HDPE 5000S')).toBeNull()
+  })
+
+  it.each([
+    ['the clear icon', 'icon'],
+    ['deleting the last character', 'delete'],
+  ])('%s emits the clearing events and closes the list', async (_name, how) => {
+    const { host, page, typeText } = await mount()
+    await typeText('HDPE')
+    await page.advance(300)
+    host.take()
+    if (how === 'icon') {
+      await fireEvent.touchStart(page.container.querySelector('.van-field__clear')!)
+      await page.flush()
+    } else {
+      await typeText('')
+    }
+    expect(host.take()).toEqual(cleared)
+    expect(page.queryByText('HDPE 5000S')).toBeNull()
+  })
+
+  it('a quick delete before the search fires sends nothing and never reports the list open', async () => {
+    const { host, page, typeText } = await mount()
+    await typeText('HDPE')
+    await typeText('')
+    await page.advance(1000)
+    expect(page.requestsTo(SKU)).toEqual([])
+    expect(host.take()).toEqual(cleared)
+  })
+
+  it('refuses emoji with the toast', async () => {
+    const { page, typeText } = await mount()
+    await typeText('PP🎉')
+    await page.advance(300)
+    expect(page.toastTitles()).toEqual(['含有特殊字符，请修改后重试'])
+    expect(page.requestsTo(SKU)).toEqual([])
+  })
+})

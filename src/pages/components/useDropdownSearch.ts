@@ -1,0 +1,106 @@
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import type { Loose, ReplyEnvelope } from '@/service/api/shared'
+import { showToast } from '@/utils/feedback'
+import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
+import { useLatest } from '@/utils/latestRequest'
+import { prepareKeyword } from './searchKeyword'
+
+// The drop-down search boxes at the head of list pages: type at least `keywordLength` characters, and 300 ms
+// after the last key the matching rows drop down under the box.
+
+export type Row = Record<string, Loose>
+
+export const DEBOUNCE_MS = 300
+export const EMOJI_TOAST = '含有特殊字符，请修改后重试'
+
+/** A row field as the list and the box show it: nothing for a missing value, never "undefined". */
+export function rowText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export interface DropdownSearchOptions {
+  keywordLength: () => number
+  /** sends the search for the prepared text */
+  search: (prepared: string) => Promise<ReplyEnvelope>
+  /** the list opened for a request (the box emits `accountMask` true) */
+  opened: () => void
+  /** the box was emptied (the box emits its clearing events) */
+  cleared: () => void
+}
+
+export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptions) {
+  const text = ref('')
+  const open = ref(false)
+  const rows = shallowRef<R[]>([])
+  const loading = ref(false)
+  const latest = useLatest()
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function cancelTimer() {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  /** Nothing pending any more: no timer, and a reply still on its way is dropped. */
+  function settle() {
+    cancelTimer()
+    latest.cancel()
+    loading.value = false
+  }
+
+  async function send() {
+    timer = undefined
+    open.value = true
+    opts.opened()
+    loading.value = true
+    try {
+      const reply = await latest.run(() => opts.search(prepareKeyword(text.value)))
+      if (!reply.current) return
+      rows.value = Array.isArray(reply.value?.data) ? reply.value.data : []
+      loading.value = false
+    } catch {
+      // reported by the HTTP client; the list keeps the rows it had
+      loading.value = false
+    }
+  }
+
+  /** A text typed by the user. */
+  function input(typed: string) {
+    text.value = typed
+    if (isEmojiCharacter(typed)) {
+      // no search for this text, not even the one a previous key had scheduled
+      cancelTimer()
+      showToast(EMOJI_TOAST)
+      return
+    }
+    if (typed === '') {
+      clear()
+      return
+    }
+    cancelTimer()
+    if (typed.length >= opts.keywordLength()) {
+      timer = setTimeout(() => void send(), DEBOUNCE_MS)
+      return
+    }
+    rows.value = []
+  }
+
+  /** A tap on a row: the list closes and the box shows the row's name. */
+  function choose(name: string) {
+    settle()
+    open.value = false
+    text.value = name
+  }
+
+  /** The clear icon, the emptied box and the page's `clear`. */
+  function clear() {
+    settle()
+    text.value = ''
+    opts.cleared()
+    open.value = false
+  }
+
+  onBeforeUnmount(settle)
+
+  return { text, open, rows, loading, input, choose, clear }
+}
