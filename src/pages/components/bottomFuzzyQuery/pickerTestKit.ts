@@ -83,8 +83,13 @@ export async function renderPicker(component: Component, opts: RenderPickerOptio
     eventNames: () => events.map(([name]) => name),
     props,
     toastTitles: () => feedback.toastTitles(),
-    /** the API the picker exposes (`open`, ...) */
+    /** the API the picker exposes (`open`, `reset`, ...) */
     api: () => instance.value!,
+    /** calls the picker's `open` as its page does */
+    async openSheet(...args: unknown[]) {
+      instance.value!.open(...args)
+      await flush()
+    },
     setReply(suffix: string, reply: PickerReply) {
       replies[suffix] = reply
     },
