@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { apiBasePaths, baseURL } from '@/app/environment'
-import { setTransport, TransportError, type WireRequest, type WireResponse } from '@/platform/request'
+import { request, setTransport, TransportError, type WireRequest, type WireResponse } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
 import { deferred, fakeDevice, fakeFeedback, flush } from '@/platform/testing'
@@ -302,5 +302,21 @@ describe('attachmentUpload: opening a file', () => {
     await fireEvent.click(screen.getByRole('button', { name: 'PDF' }))
     await flush()
     expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/licence.pdf`, showMenu: true }])
+  })
+})
+
+describe('attachmentUpload against the mock back-end', () => {
+  it('stores the uploaded file, which is then served at its fileUrl', async () => {
+    setStorageSync('token', 'demo-token')
+    const c = mount({ multiple: true })
+    await c.pick(new File(['营业执照'], '营业执照.png', { type: 'image/png' }))
+    await flush()
+    const [name, uploaded] = c.events[0] as [string, UploadedFile]
+    expect(name).toBe('getSingleFileUrl')
+    expect(uploaded).toMatchObject({ originalFilename: '营业执照.png', fileSize: new TextEncoder().encode('营业执照').length })
+    expect(c.shown()).toEqual([uploaded.fileUrl])
+    const served = await request({ url: new URL(uploaded.fileUrl, baseURL || 'http://localhost').href, dataType: 'text' })
+    expect(served.statusCode).toBe(200)
+    expect(served.data).toBe('营业执照')
   })
 })
