@@ -21,6 +21,6 @@ export function useSelection(key: string) {
 }
 
 /** The records a multi-select picker hands to its page: the named fields of each row, in order. */
-export function pickFields(rows: readonly Row[], fields: readonly string[]): Row[] {
-  return rows.map((row) => Object.fromEntries(fields.map((f) => [f, row[f]])))
+export function pickFields<T = Row>(rows: readonly Row[], fields: readonly string[]): T[] {
+  return rows.map((row) => Object.fromEntries(fields.map((f) => [f, row[f]])) as T)
 }
