@@ -335,7 +335,11 @@ export function usePickerSheet(opts: PickerOptions) {
   if (opts.field?.value) {
     watch(opts.field.value, (v) => {
       shownText.value = fieldText(v)
-      if (opts.freeText) searchText.value = fieldText(v)
+      if (opts.freeText) {
+        // the page's value becomes the search text: a search for the old text no longer applies
+        dropSearch()
+        searchText.value = fieldText(v)
+      }
     })
   }
 
