@@ -4,7 +4,7 @@ import { jsonReply, lowerHeaders, parseBody, textReply, type RawReply, type RawR
 import { settings, type ServiceKey } from './lib/env'
 import type { Rec } from './lib/query'
 import { privacyPolicyHtml, userAgreementHtml } from './lib/samples'
-import { createDb, type MockDb, type ResetOptions } from './state'
+import { createDb, newId, type MockDb, type ResetOptions } from './state'
 import { authRoutes } from './handlers/auth'
 import { platformRoutes, fileReply } from './handlers/platform'
 import { memberRoutes } from './handlers/members'
@@ -153,7 +153,7 @@ async function answer(entry: LoggedRequest, parsed: Awaited<ReturnType<typeof pa
   if (route.audit && ctx.user) {
     const [module, title] = route.audit
     state.operateLogs.unshift(
-      operateEntry(4500 + state.operateLogs.length + 1000, ctx.user, ctx.now, { module, title, url: entry.path, method: `mock${route.path.replace(/\//g, '.')}()` }, redacted(value), result.kind === 'ok' ? { status: 200, success: true } : { status: result.kind === 'fail' ? result.status : 200, success: false }, result.kind === 'ok'),
+      operateEntry(newId(state, 45), ctx.user, ctx.now, { module, title, url: entry.path, method: `mock${route.path.replace(/\//g, '.')}()` }, redacted(value), result.kind === 'ok' ? { status: 200, success: true } : { status: result.kind === 'fail' ? result.status : 200, success: false }, result.kind === 'ok'),
     )
   }
   return envelope(result)

@@ -13,11 +13,20 @@ function stockRow(r: Rec): Rec {
   return row
 }
 
+// The server mixes id forms in the category tree: level-2 nodes come with their id and parent id as texts, the
+// other levels with numbers, so every parent meets its children across the two forms.
+function withMixedIds(tree: Rec[]): Rec[] {
+  return tree.map((top) => ({
+    ...top,
+    children: ((top.children as Rec[] | undefined) ?? []).map((mid) => ({ ...mid, id: text(mid.id), upLevelId: text(mid.upLevelId) })),
+  }))
+}
+
 export const productRoutes: Route[] = [
   {
     service: 'apiProduct',
     path: '/product/category/store/tree',
-    handle: () => ok(categoryTree()),
+    handle: () => ok(withMixedIds(categoryTree())),
   },
   {
     service: 'apiProduct',
