@@ -73,8 +73,6 @@ export interface LocalSearch {
   list?: () => unknown
   /** the row fields that the search text is looked for in */
   filterFields: readonly string[]
-  /** default true: load when created */
-  loadAtCreation?: boolean
   /** after each successful load */
   onLoaded?: (rows: Row[]) => void
 }
@@ -384,7 +382,7 @@ export function usePickerSheet(opts: PickerOptions) {
     })
   }
 
-  if (local?.endpoint && local.loadAtCreation !== false) void load()
+  if (local?.endpoint) void load()
   if (opts.atCreation === 'bare') void send(true)
   else if (opts.atCreation === 'input' && (!relyOn || !isMissing(relied))) searchFor('')
 
@@ -412,11 +410,9 @@ export function usePickerSheet(opts: PickerOptions) {
     action,
     clearField,
     send,
-    load,
     searchFor,
     searchNow,
     dropSearch,
-    cancelTimer,
   })
 }
 
