@@ -13,6 +13,12 @@ export default defineConfig(({ mode }) => ({
     // The demo back-end only exists in development builds and the dev server.
     mode === 'development' ? mockServerPlugin() : undefined,
   ],
+  define: {
+    // every component is written with <script setup>; the Options API is dead weight in the first page
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -24,6 +30,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     reportCompressedSize: true,
+    // images stay files: inlined as base64 they would swell the first page's script
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 600,
   },
 }))

@@ -2,7 +2,10 @@ import type { Plugin, Connect } from 'vite'
 import { handle } from './server'
 
 // Serves the mock back-end from the dev server and from `vite preview` of a development build.
+// MOCK_LATENCY_MS delays every reply of the mock by that many milliseconds (the benchmark's fixed latency).
 export function mockServerPlugin(): Plugin {
+  const latency = Math.max(0, Number(process.env.MOCK_LATENCY_MS) || 0)
+  const later = <T>(value: T) => (latency ? new Promise<T>((r) => setTimeout(() => r(value), latency)) : Promise.resolve(value))
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? '/'
     const chunks: Buffer[] = []
@@ -13,7 +16,9 @@ export function mockServerPlugin(): Plugin {
         url,
         headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')])),
         body: Buffer.concat(chunks),
-      }).then((reply) => {
+      })
+        .then(later)
+        .then((reply) => {
         if (!reply) return next()
         res.statusCode = reply.status
         for (const [k, v] of Object.entries(reply.headers)) res.setHeader(k, v)
