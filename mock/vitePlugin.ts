@@ -17,7 +17,7 @@ export function mockServerPlugin(): Plugin {
         headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')])),
         body: Buffer.concat(chunks),
       })
-        .then(later)
+        .then((reply) => (reply ? later(reply) : reply))
         .then((reply) => {
         if (!reply) return next()
         res.statusCode = reply.status
