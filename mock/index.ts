@@ -1,3 +1,5 @@
+import { DEMO_GESTURE, DEMO_PASSWORD } from './fixtures/organization'
+
 // The mock back-end of the demo build, the dev server and the tests. Tests route the app's wire here with
 // `setTransport(mockTransport)` and use the controls below.
 
@@ -24,4 +26,4 @@ export { encryptCredential, decryptCredential } from './lib/rsa'
 export { mockTransport } from './transport'
 
 /** The demo account of the mock back-end. */
-export const DEMO_ACCOUNT = { username: 'demo', password: 'Demo@1234', gesture: '12369' } as const
+export const DEMO_ACCOUNT = { username: 'demo', password: DEMO_PASSWORD, gesture: DEMO_GESTURE } as const

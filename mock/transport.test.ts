@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { request, setTransport, uploadFile } from '@/platform/request'
-import { mockLog, mockTransport, resetMock } from './index'
+import { mockDelay, mockLog, mockTransport, resetMock } from './index'
 
 // The app's own wire, routed to the mock in process.
 
@@ -8,7 +8,10 @@ beforeEach(() => {
   resetMock()
   setTransport(mockTransport)
 })
-afterEach(() => setTransport(null))
+afterEach(() => {
+  setTransport(null)
+  vi.useRealTimers()
+})
 
 it('answers a JSON request of the app, keeping 19-digit ids as text', async () => {
   const reply = await request<{ status: number; data: { id: unknown }[] }>({
@@ -32,4 +35,13 @@ it('takes an upload of the app as multipart form data', async () => {
   })
   expect(JSON.parse(reply.data).data).toMatchObject({ fileSize: 3, originalFilename: 'scan.jpg' })
   expect(mockLog.at(-1)?.body).toEqual({ bizType: 'MemberCertif' })
+})
+
+it('fails a reply later than the time-out as the browser wire does', async () => {
+  vi.useFakeTimers()
+  mockDelay('/platform/codeset/syscodeset/treeView', 15000)
+  const pending = request({ url: '/vexo-platform/platform/codeset/syscodeset/treeView', method: 'POST', header: { 'vexo-rq-token': 'demo-token' }, data: { codesetType: 'tax_rate' }, timeout: 10000 })
+  const outcome = expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  await vi.advanceTimersByTimeAsync(10000)
+  await outcome
 })
