@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage, type CannedReply } from '@/platform/testing'
+import { DEMO_TOKEN, resetMock } from '~mock/index'
+import { categories } from '~mock/fixtures/products'
 import { hostOf } from './componentHost'
 import linkage from './linkage.vue'
 import { columnOf, mixedTree } from './categoryFixture'
@@ -115,5 +117,28 @@ describe('linkage', () => {
     ])
     await page.advance(200)
     expect(panel().style.display).toBe('none')
+  })
+})
+
+describe('linkage against the mock back-end', () => {
+  beforeEach(() => resetMock())
+
+  it('a level-3 pick in the seeded tree chooses its parents across text and number ids', async () => {
+    const host = hostOf(linkage, { events: EVENTS })
+    const page = await renderPage('/pages/home/queryProduct/index', {}, {
+      storage: { token: DEMO_TOKEN },
+      pages: { '/pages/home/queryProduct/index': host.Page },
+    })
+    host.call('open')
+    await page.advance(50)
+    const [top] = categories.filter((c) => c.upLevelId === null)
+    const mid = categories.find((c) => c.upLevelId === top.id)!
+    const leaf = categories.find((c) => c.upLevelId === mid.id)!
+    await page.tap(columnOf(1).item(top.productTypeName))
+    await page.tap(columnOf(2).item(mid.productTypeName))
+    await page.tap(columnOf(3).item(leaf.productTypeName))
+    host.take()
+    await page.tap('确定')
+    expect(host.take()[0]).toEqual(['confirm', { storeTypeId: top.id, upStoreTypeId: String(mid.id), downStoreTypeId: leaf.id }])
   })
 })

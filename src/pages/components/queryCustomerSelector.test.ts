@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, renderPage, transportFailure, type CannedReply } from '@/platform/testing'
+import { DEMO_TOKEN, DEMO_USER_ID, mockDb, resetMock } from '~mock/index'
 import { hostOf } from './componentHost'
 import queryCustomerSelector from './queryCustomerSelector.vue'
 
@@ -168,5 +169,30 @@ describe('queryCustomerSelector: choosing and clearing', () => {
     await page.flush()
     expect(input().value).toBe('')
     expect(page.requests).toEqual([])
+  })
+})
+
+describe('queryCustomerSelector against the mock back-end', () => {
+  beforeEach(() => resetMock())
+
+  it('lists only the signed-in user\'s own customers and hands over the chosen one\'s platform code', async () => {
+    const host = hostOf(queryCustomerSelector, { events: EVENTS })
+    const page = await renderPage('/pages/home/queryContract/createContract', {}, {
+      storage: { token: DEMO_TOKEN, operator: { id: DEMO_USER_ID } },
+      pages: { '/pages/home/queryContract/createContract': host.Page },
+    })
+    const mine = mockDb().ownerships.filter((o) => String(o.accountId) === String(DEMO_USER_ID))
+    const keyword = String(mine[0].memberName).slice(0, 2)
+    await page.type(PLACEHOLDER, keyword)
+    await page.advance(300)
+    const shown = [...page.container.querySelectorAll('.dropdown-list__row')].map((el) => el.textContent?.trim())
+    expect(shown).toEqual(mine.filter((o) => String(o.memberName).includes(keyword)).slice(0, 20).map((o) => o.memberName))
+    host.take()
+    await page.tap(page.container.querySelector('.dropdown-list__row')!)
+    expect(host.take().slice(0, 3)).toEqual([
+      ['update:id', mine[0].memberId],
+      ['update:memberName', mine[0].memberName],
+      ['update:code', mine[0].quvarCode],
+    ])
   })
 })

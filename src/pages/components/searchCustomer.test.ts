@@ -1,6 +1,8 @@
 import { fireEvent } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, renderPage, transportFailure, type CannedReply, type RecordedRequest } from '@/platform/testing'
+import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
+import { likeMatcher } from '~mock/lib/query'
 import { hostOf } from './componentHost'
 import searchCustomer from './searchCustomer.vue'
 
@@ -254,5 +256,28 @@ describe('searchCustomer: the box text from the page', () => {
     await page.flush()
     expect(input().value).toBe('华南橡胶制品厂')
     expect(page.requestsTo(LIST)).toEqual([])
+  })
+})
+
+describe('searchCustomer against the mock back-end', () => {
+  beforeEach(() => resetMock())
+
+  it('lists the first customers whose names match the words in order', async () => {
+    const host = hostOf(searchCustomer, { events: EVENTS })
+    const page = await renderPage('/pages/home/queryContract/index', {}, {
+      storage: { token: DEMO_TOKEN },
+      pages: { '/pages/home/queryContract/index': host.Page },
+    })
+    const first = String(mockDb().members[0].memberName)
+    const words = `${first.slice(0, 1)}  ${first.slice(-2)}`
+    const expected = mockDb()
+      .members.filter((m) => likeMatcher(`${first.slice(0, 1)}%${first.slice(-2)}`)(m.memberName))
+      .slice(0, 15)
+      .map((m) => m.memberName)
+    await page.type(PLACEHOLDER, words)
+    await page.advance(300)
+    const shown = [...page.container.querySelectorAll('.dropdown-list__row')].map((el) => el.textContent?.trim())
+    expect(shown).toEqual(expected)
+    expect(shown).toContain(first)
   })
 })

@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage, type CannedReply } from '@/platform/testing'
+import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
 import { hostOf } from './componentHost'
 import searchProductDropdown from './searchProductDropdown.vue'
 
@@ -102,5 +103,30 @@ describe('searchProductDropdown', () => {
     await page.advance(300)
     expect(page.toastTitles()).toEqual(['含有特殊字符，请修改后重试'])
     expect(page.requestsTo(SKU)).toEqual([])
+  })
+})
+
+describe('searchProductDropdown against the mock back-end', () => {
+  beforeEach(() => resetMock())
+
+  it('lists the SKUs matching the words and hands over the chosen one\'s material code', async () => {
+    const host = hostOf(searchProductDropdown, { events: EVENTS })
+    const page = await renderPage('/pages/home/myInventory/index', {}, {
+      storage: { token: DEMO_TOKEN },
+      pages: { '/pages/home/myInventory/index': host.Page },
+    })
+    await page.type(PLACEHOLDER, 'PP  T30')
+    await page.advance(300)
+    const rows = [...page.container.querySelectorAll('.dropdown-list__row')]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((el) => /PP.*T30/.test(el.textContent ?? ''))).toBe(true)
+    host.take()
+    await page.tap(rows[0])
+    const sku = mockDb().skus.find((s) => s.productName === rows[0].textContent?.trim())!
+    expect(host.take().slice(1, 4)).toEqual([
+      ['update:productId', sku.id],
+      ['update:productName', sku.productName],
+      ['update:materialCode', sku.materialCode],
+    ])
   })
 })
