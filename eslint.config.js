@@ -35,6 +35,11 @@ export default [
     },
   },
   {
+    // tests declare small stand-in pages next to each other
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // command-line scripts report on the terminal
     files: ['scripts/**', 'mock/**'],
     rules: { 'no-console': 'off' },
