@@ -7,9 +7,14 @@ import { privacyPolicyHtml, userAgreementHtml } from './lib/samples'
 import { createDb, newId, type MockDb, type ResetOptions } from './state'
 import { authRoutes } from './handlers/auth'
 import { platformRoutes, fileReply } from './handlers/platform'
-import { memberRoutes } from './handlers/members'
-import { orderRoutes } from './handlers/orders'
+import { accountRoutes } from './handlers/accounts'
+import { customerRoutes } from './handlers/customers'
+import { financeRoutes } from './handlers/finance'
+import { contractRoutes } from './handlers/contracts'
+import { quotationRoutes } from './handlers/quotations'
 import { productRoutes } from './handlers/products'
+import { reportRoutes } from './handlers/reports'
+import { logRoutes } from './handlers/logs'
 import { operateEntry } from './fixtures/records'
 
 // The mock back-end's entry: one raw HTTP exchange in, one reply out (or undefined when the path is not ours, so
@@ -17,7 +22,7 @@ import { operateEntry } from './fixtures/records'
 
 export type { RawRequest, RawReply }
 
-const routes: Route[] = [...authRoutes, ...platformRoutes, ...memberRoutes, ...orderRoutes, ...productRoutes]
+const routes: Route[] = [...authRoutes, ...platformRoutes, ...accountRoutes, ...customerRoutes, ...financeRoutes, ...contractRoutes, ...quotationRoutes, ...productRoutes, ...reportRoutes, ...logRoutes]
 
 let db: MockDb | undefined
 let index: Map<string, Route> | undefined

@@ -55,6 +55,10 @@ export interface ResetOptions {
   today?: string
 }
 
+// the sample documents never change: drawn once
+const drawn = new Map<string, Uint8Array>()
+const once = (key: string, draw: () => Uint8Array) => drawn.get(key) ?? drawn.set(key, draw()).get(key)!
+
 function sampleFiles(files: Map<string, StoredFile>, platformBase: string) {
   const add = (id: string, name: string, type: string, bytes: Uint8Array) => {
     const path = `${platformBase}/platform/attachment/file/${id}/${name}`
@@ -63,8 +67,8 @@ function sampleFiles(files: Map<string, StoredFile>, platformBase: string) {
   }
   const colors: [number, number, number][] = [[218, 54, 52], [57, 138, 222], [83, 194, 29], [241, 165, 50]]
   return colors.map((c, i) => ({
-    pdf: add(`s${i + 1}p`, `contract-${i + 1}.pdf`, 'application/pdf', samplePdf(`Korvane Document No.${i + 1}`)),
-    image: add(`s${i + 1}i`, `scan-${i + 1}.png`, 'image/png', samplePng(360, 480, c)),
+    pdf: add(`s${i + 1}p`, `contract-${i + 1}.pdf`, 'application/pdf', once(`p${i}`, () => samplePdf(`Korvane Document No.${i + 1}`))),
+    image: add(`s${i + 1}i`, `scan-${i + 1}.png`, 'image/png', once(`i${i}`, () => samplePng(360, 480, c))),
   }))
 }
 

@@ -1,7 +1,6 @@
 import { fail, ok, page, raw, me, type Route } from '../core'
 import { textReply, type UploadedPart } from '../lib/http'
 import { paginate, likeAny, likeMatcher, isBlank, sameOrBlank, text, type Rec } from '../lib/query'
-import { addDays, parseDay, parseWhen, ymd } from '../lib/dates'
 import { codeSets } from '../fixtures/codesets'
 import { regionChildren } from '../fixtures/regions'
 import { grantsOf, permissionEntries } from '../fixtures/tiles'
@@ -10,8 +9,7 @@ import { contractTemplates } from '../fixtures/contracts'
 import { newId } from '../state'
 
 // Platform service: code sets, regions, tiles and permissions, app versions, the company's own records
-// (business entities, banks, organizations, warehouses, departments), logistics records, holidays, uploads and
-// the logs.
+// (business entities, banks, organizations, warehouses, departments, approval nodes), logistics records and uploads.
 
 /** Upload size limit: 20 MB. */
 export const UPLOAD_LIMIT = 20 * 1024 * 1024
@@ -26,26 +24,8 @@ function compareVersions(a: string, b: string): number {
   return 0
 }
 
-/** Days on which no bill is paid besides weekends: New Year, Labour Day and National Day holidays. */
-function isHoliday(d: Date): boolean {
-  const md = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  return md === '01-01' || (md >= '05-01' && md <= '05-05') || (md >= '10-01' && md <= '10-07')
-}
-
-export function isWorkingDay(d: Date): boolean {
-  return d.getDay() !== 0 && d.getDay() !== 6 && !isHoliday(d)
-}
-
 function accountName(db: { accounts: Rec[] }, id: unknown): string {
   return text(db.accounts.find((a) => String(a.id) === String(id))?.empName)
-}
-
-function withinDays(value: unknown, start: unknown, end: unknown): boolean {
-  const at = parseWhen(value)
-  if (!at) return true
-  const s = parseWhen(start)
-  const e = parseWhen(end)
-  return (!s || at >= s) && (!e || at <= e)
 }
 
 export const platformRoutes: Route[] = [
@@ -169,16 +149,6 @@ export const platformRoutes: Route[] = [
   },
   {
     service: 'apiPlatform',
-    path: '/platform/holidays/holidays/findWeekdayByParam/app',
-    handle(ctx) {
-      let day = parseDay(text(ctx.body.searchDate))
-      if (!day) return fail(500, '日期格式不正确')
-      while (!isWorkingDay(day)) day = addDays(day, 1)
-      return ok({ searchDate: ymd(day), weekday: day.getDay() })
-    },
-  },
-  {
-    service: 'apiPlatform',
     path: '/platform/management/department/findDeptListByDeptId',
     handle: () => ok(deptTree()),
   },
@@ -199,6 +169,18 @@ export const platformRoutes: Route[] = [
     },
   },
   {
+    service: 'apiWorkflow',
+    path: '/workflow/process/firstNode',
+    handle(ctx) {
+      const approvers = ctx.db.accounts.filter((a) => a.roles.includes('purchase'))
+      const rows = departments
+        .filter((d) => d.productLine)
+        .map((d, i) => ({ deptId: d.id, deptCode: d.deptCode, nodeName: `${d.name}采购审批`, userName: approvers[i % approvers.length].empName, userId: approvers[i % approvers.length].id, workflowCode: text(ctx.body.workflowCode) || 'CGHT' }))
+        .filter((r) => likeAny(r, ctx.body.name, ['nodeName', 'userName']))
+      return page(paginate(rows, ctx.body))
+    },
+  },
+  {
     service: 'apiPlatform',
     path: '/platform/attachment/uploadToDefaultPublicBucket',
     handle(ctx) {
@@ -212,43 +194,6 @@ export const platformRoutes: Route[] = [
       return ok({ id, fileUrl: path, fileSize: part.bytes.length, originalFilename: part.filename, bizType: text((ctx.parsed.value as Rec)?.bizType) })
     },
   },
-  {
-    service: 'apiPlatform',
-    path: '/platform/log/loginLog/list/app',
-    handle(ctx) {
-      const b = ctx.body
-      const rows = ctx.db.loginLogs.filter(
-        (r) =>
-          sameOrBlank(b.loginName, r.loginName) &&
-          sameOrBlank(b.status, r.status) &&
-          sameOrBlank(b.loginMode, r.loginMode) &&
-          sameOrBlank(b.logType, r.logType) &&
-          withinDays(r.createDate, b.createDateStart, b.createDateEnd),
-      )
-      return page(paginate(rows, b))
-    },
-  },
-  {
-    service: 'apiPlatform',
-    path: '/platform/log/operateLog/list/app',
-    handle(ctx) {
-      const b = ctx.body
-      const rows = ctx.db.operateLogs.filter((r) => sameOrBlank(b.operName, r.operName) && sameOrBlank(b.status, r.status) && withinDays(r.createDate, b.createDateStart, b.createDateEnd))
-      return page(paginate(rows, b))
-    },
-  },
-  {
-    service: 'apiWorkflow',
-    path: '/workflow/process/firstNode',
-    handle(ctx) {
-      const approvers = ctx.db.accounts.filter((a) => a.roles.includes('purchase'))
-      const rows = departments
-        .filter((d) => d.productLine)
-        .map((d, i) => ({ deptId: d.id, deptCode: d.deptCode, nodeName: `${d.name}采购审批`, userName: approvers[i % approvers.length].empName, userId: approvers[i % approvers.length].id, workflowCode: text(ctx.body.workflowCode) || 'CGHT' }))
-        .filter((r) => likeAny(r, ctx.body.name, ['nodeName', 'userName']))
-      return page(paginate(rows, ctx.body))
-    },
-  },
 ]
 
 /** Uploaded and sample files, served back at their address. */
@@ -259,4 +204,3 @@ export function fileReply(db: { files: Map<string, { bytes: Uint8Array; type: st
   if (!file) return fail(404, '文件不存在')
   return raw({ status: 200, headers: { 'content-type': file.type || 'application/octet-stream', 'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file.name)}`, 'cache-control': 'no-store' }, body: file.bytes })
 }
-

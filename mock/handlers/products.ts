@@ -1,12 +1,11 @@
 import { ok, page, me, type Route } from '../core'
-import { paginate, likeAny, isBlank, sameOrBlank, sortRows, text, type Rec } from '../lib/query'
+import { paginate, likeAny, sameOrBlank, sortRows, text, type Rec } from '../lib/query'
 import { addDays, parseDay, parseWhen, startOfDay, ymd } from '../lib/dates'
-import { categoryTree } from '../fixtures/products'
 import { stockOnDay } from '../fixtures/quotations'
-import { volumes } from './orders'
-import { isWorkingDay } from './platform'
+import { categoryTree } from '../fixtures/products'
 
-// Product service (categories, products, SKUs, own stock) and the sales report.
+// Product service: the category tree, products with their quality documents, SKUs, and the own stock with its
+// history.
 
 function stockRow(r: Rec): Rec {
   const { managerIds: _m, ...row } = r
@@ -91,58 +90,6 @@ export const productRoutes: Route[] = [
         points.push({ date: `${ymd(d)} 00:00:00`, qtyEnd: s.qtyEnd, qtyAvla: s.qtyAvla })
       }
       return ok(points)
-    },
-  },
-  {
-    service: 'apiReport',
-    path: '/salesManReport/findSalesManVolumeReport/isExitData/app',
-    handle(ctx) {
-      const day = parseDay(text(ctx.body.reportDate))
-      return ok(!!day && day <= ctx.db.today)
-    },
-  },
-  {
-    service: 'apiReport',
-    path: '/salesManReport/findSalesManVolumeReport/app',
-    handle(ctx) {
-      const accountId = text(ctx.body.accountId) || String(me(ctx).id)
-      const day = parseDay(text(ctx.body.reportDate)) ?? startOfDay(ctx.db.today)
-      const now = volumes(ctx.db, accountId, day)
-      const before = volumes(ctx.db, accountId, addDays(day, -1))
-      const lastMonthDay = new Date(day.getFullYear(), day.getMonth(), 0)
-      const lastMonth = volumes(ctx.db, accountId, lastMonthDay)
-      const first = new Date(day.getFullYear(), day.getMonth(), 1)
-      const last = new Date(day.getFullYear(), day.getMonth() + 1, 0)
-      let weekday = 0
-      let currentWeekday = 0
-      for (let d = first; d <= last; d = addDays(d, 1)) {
-        if (!isWorkingDay(d)) continue
-        weekday += 1
-        if (d <= day) currentWeekday += 1
-      }
-      const salesTarget = 60
-      const monthSalesTarget = salesTarget * weekday
-      const rate = (a: number, b: number) => (b ? Number((((a - b) / b) * 100).toFixed(2)) : null)
-      const dayRate = rate(now.dayTons, before.dayTons)
-      const monthRate = rate(now.monthTons, lastMonth.monthTons)
-      return ok({
-        accountId,
-        reportDate: ymd(day),
-        totalVolume: now.dayTons,
-        monthTotalVolume: now.monthTons,
-        monthSalesTarget,
-        salesTarget: isBlank(accountId) ? null : salesTarget,
-        dayRate,
-        dayStyle: dayRate !== null && dayRate >= 0 ? '1' : '2',
-        monthRate,
-        monthStyle: monthRate !== null && monthRate >= 0 ? '1' : '2',
-        currentWeekday,
-        weekday,
-        achievingRate: Number((now.dayTons / salesTarget).toFixed(4)),
-        monthAchievingRate: Number((now.monthTons / monthSalesTarget).toFixed(4)),
-        directSellingRate: Number(now.directShare.toFixed(4)),
-        monthTimeSchedule: weekday ? Number((currentWeekday / weekday).toFixed(4)) : 0,
-      })
     },
   },
 ]

@@ -1,26 +1,12 @@
 import { fail, ok, page, me, type Ctx, type Route } from '../core'
 import { paginate, likeAny, isBlank, sameOrBlank, sortRows, text, type Rec } from '../lib/query'
-import { addDays, ymd, ymdhms } from '../lib/dates'
+import { ymdhms } from '../lib/dates'
 import { codeName } from '../fixtures/codesets'
-import { departments, deptById, deptSubtree, productLineOf } from '../fixtures/organization'
-import { echelonBanks, echelonRates } from '../fixtures/records'
+import { deptById, deptSubtree, productLineOf } from '../fixtures/organization'
 import type { StaffAccount } from '../fixtures/types'
 import { newId, type MockDb } from '../state'
 
-// Member service: staff accounts for the pickers, customers and their ownership, remarks, received payments and
-// the discount rates of the calculator.
-
-export function accountRow(a: StaffAccount): Rec {
-  const dept = deptById(a.deptId)
-  return { accountId: a.id, id: a.id, userName: a.empName, empCode: a.code, phone: a.mobile, loginName: a.loginName, deptId: a.deptId, deptCode: dept?.deptCode ?? '', deptName: dept?.name ?? '', userStatus: a.disabled ? '1' : '0' }
-}
-
-function accountsMatching(db: MockDb, keywords: unknown, role?: string): Rec[] {
-  return db.accounts
-    .filter((a) => !a.disabled && (!role || a.roles.includes(role)))
-    .map(accountRow)
-    .filter((r) => likeAny(r, keywords, ['userName', 'loginName', 'empCode', 'phone']))
-}
+// Customers: the member registry, the ownership records that bind customers to salespeople, and their remarks.
 
 export function memberRow(m: Rec): Rec {
   return {
@@ -108,52 +94,7 @@ function saveOwnership(ctx: Ctx, record: Rec): Rec {
   return ownership
 }
 
-export const memberRoutes: Route[] = [
-  {
-    service: 'apiMember',
-    path: '/mem/account/findAccountListByParam',
-    handle: (ctx) => page(paginate(accountsMatching(ctx.db, ctx.body.keywords), ctx.body)),
-  },
-  {
-    service: 'apiMember',
-    path: '/mem/account/findPurchaseManAccountListByParam',
-    handle: (ctx) => page(paginate(accountsMatching(ctx.db, ctx.body.keywords, 'purchase'), ctx.body)),
-  },
-  {
-    service: 'apiMember',
-    path: '/mem/account/findSalesManAccountListByParam',
-    handle: (ctx) => page(paginate(accountsMatching(ctx.db, ctx.body.keywords, 'sales'), ctx.body)),
-  },
-  {
-    service: 'apiMember',
-    path: '/mem/account/list',
-    handle: (ctx) => page(paginate(accountsMatching(ctx.db, ctx.body.keywords), ctx.body)),
-  },
-  {
-    service: 'apiMember',
-    path: '/mem/account/findAccountAndLine',
-    handle(ctx) {
-      const b = ctx.body
-      const dept = !isBlank(b.id) ? deptById(b.id) : !isBlank(b.operateCode) ? departments.find((d) => d.deptCode === text(b.operateCode)) : undefined
-      // the principals of the department's product line; everyone's when no department is named
-      const scope = dept ? deptSubtree(productLineOf(dept.id)?.id ?? dept.id) : deptSubtree(1000)
-      const ids = new Set(scope.map((d) => d.id))
-      const rows = ctx.db.accounts
-        .filter((a) => !a.disabled && a.roles.includes('manager') && ids.has(a.deptId))
-        .map((a) => ({ ...accountRow(a), principalName: a.empName, principalAccountId: a.id }))
-        .filter((r) => likeAny(r, b.name, ['principalName', 'loginName']))
-      return page(paginate(rows, b))
-    },
-  },
-  {
-    service: 'apiMember',
-    path: '/mem/salesman/memsaleaccount/findSalesManExistByParam',
-    handle(ctx) {
-      const id = text(ctx.body.accountId ?? ctx.body.salesAccountId ?? ctx.body.id)
-      const account = ctx.db.accounts.find((a) => String(a.id) === id)
-      return ok({ exist: !!account && account.roles.includes('sales') && !account.disabled })
-    },
-  },
+export const customerRoutes: Route[] = [
   {
     service: 'apiMember',
     path: '/mem/member/list',
@@ -331,36 +272,6 @@ export const memberRoutes: Route[] = [
       }
       ctx.db.remarks.unshift(row)
       return ok({ id: row.id })
-    },
-  },
-  {
-    service: 'apiMember',
-    path: '/member/finance/customertransaction/list/app',
-    handle(ctx) {
-      const b = ctx.body
-      const rows = ctx.db.receipts.filter(
-        (r) => likeAny(r, b.customerName, ['customerName']) && sameOrBlank(b.customerId, r.customerId) && sameOrBlank(b.korvaneAccountNumber, r.accountNumber) && (isBlank(b.transDateStart) || text(r.transDatetime) >= text(b.transDateStart)) && (isBlank(b.transDateEnd) || text(r.transDatetime) <= text(b.transDateEnd)),
-      )
-      return page(paginate(rows, b))
-    },
-  },
-  {
-    service: 'apiMember',
-    path: '/member/finance/finechelonbank/list/app',
-    handle: (ctx) => page(paginate(echelonBanks.filter((r) => likeAny(r, ctx.body.bankName, ['bankName'])), ctx.body)),
-  },
-  {
-    service: 'apiMember',
-    path: '/member/finance/finechelonrate/query/app',
-    handle(ctx) {
-      const category = text(ctx.body.echelonCategory)
-      const base = echelonRates[category]
-      if (base === undefined) return fail(500, '未查询到该银行的贴现利率')
-      const amount = Number(ctx.body.amount) || 0
-      const rate = Number((base + (amount > 0 && amount < 1000000 ? 0.1 : 0)).toFixed(2))
-      // the rates of the third class are set the day before
-      const modifiedDate = ymd(category === 'C' ? addDays(ctx.db.today, -1) : ctx.db.today)
-      return ok({ rate, modifiedDate, echelonCategory: category })
     },
   },
 ]
