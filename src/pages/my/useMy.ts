@@ -8,12 +8,10 @@ import { navigateTo, onLoad, onShow, reLaunch } from '@/platform/runtime'
 import { removeStorageSync } from '@/platform/storage'
 import { versionUpdate } from '@/utils/forceUpdate'
 import { avatarOf } from './avatar'
+import { WARNING_COLOR } from './warning'
 
 /** What sign-out removes; everything else (the operator, the gesture switch, ...) stays for the next sign-in. */
 export const SIGN_OUT_KEYS = [SESSION_KEYS.token, SESSION_KEYS.menuList, SESSION_KEYS.permissionList] as const
-
-/** The confirm button of the app's warning dialogs. */
-export const WARNING_COLOR = '#f0ad4e'
 
 export const MY_PAGES = {
   personalInfo: '/pages/my/personalInfo/index',
