@@ -37,9 +37,13 @@ export function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate())
 }
 
-/** A moment `daysAgo` days before today at a seeded time of day (working hours). */
+/**
+ * A moment `daysAgo` days before today at a seeded time of day (working hours); today's moments are not later
+ * than `today` itself (which carries the time of the reset).
+ */
 export function pastMoment(today: Date, daysAgo: number, minuteOfDay: number): Date {
   const d = addDays(startOfDay(today), -daysAgo)
   d.setMinutes(minuteOfDay)
+  if (d > today) return new Date(Math.max(startOfDay(today).getTime(), today.getTime() - ((minuteOfDay * 7919) % 180) * 60000))
   return d
 }
