@@ -29,7 +29,7 @@ export async function pullDown(page: Page, distance = 260) {
   const cdp = await page.context().newCDPSession(page)
   const x = 195
   const y = 160
-  const touch = (type: string, yy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', yy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: yy }] })
   await touch('touchStart', y)
   for (let i = 1; i <= 12; i++) await touch('touchMove', y + (distance * i) / 12)
