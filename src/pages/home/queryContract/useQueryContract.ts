@@ -1,0 +1,251 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { apiBasePaths, baseURL } from '@/app/environment'
+import { getSystemInfoSync } from '@/platform/device'
+import type { FilterMenu, FilterMenuOption } from '@/platform/filterMenuBar'
+import { parseJson } from '@/platform/request'
+import {
+  navigateTo,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  pageScrollTo,
+  pageUrl,
+  setPullDownRefresh,
+  usePage,
+} from '@/platform/runtime'
+import { getStorageSync } from '@/platform/storage'
+import type { UploadEnd } from '@/platform/upload'
+import { orderAgreementList, updateAgreementUrl } from '@/service/api/contractApi'
+import { treeView } from '@/service/api/commonApi'
+import { TOKEN_HEADER } from '@/service/apiClient'
+import type { Loose } from '@/service/api/shared'
+import { operatorWatermark } from '@/pages/components/watermarkText'
+import { checkPermission } from '@/utils/checkPermission'
+import { showToast } from '@/utils/feedback'
+import { useLatest } from '@/utils/latestRequest'
+import { previewImage, previewPdf } from '@/utils/preview'
+import { useListState } from '@/utils/useListState'
+import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
+import type { ContractListFilter } from './filterForm'
+import { agreementListBody, listRowOf, newFilters, type AgreementListRow } from './listQuery'
+
+export const DETAILS_PAGE = '/pages/home/queryContract/details'
+export const ORDERS_PAGE = '/pages/home/queryContract/order'
+export const ACCESSORIES_PAGE = '/pages/home/queryContract/accessories'
+export const SINGLE_SIGNED_TITLE = '单签合同'
+
+/** Where a card's upload control posts the double-signed file. */
+export const UPLOAD_URL = `${baseURL}${apiBasePaths.apiPlatform}/platform/attachment/uploadToDefaultPublicBucket`
+export const UPLOAD_FORM = { bizType: 'MemberCertif' }
+
+const ALL: FilterMenuOption = { name: '全部', value: '' }
+const DELIVERY_OPTIONS: FilterMenuOption[] = [ALL, { name: '待出库', value: 'DCK' }, { name: '出库中', value: 'CKZ' }, { name: '已出库', value: 'YCK' }]
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The session token stored at the moment a file is posted. */
+export function uploadHeader(): Record<string, string> {
+  return { [TOKEN_HEADER]: text(getStorageSync('token')) }
+}
+
+/** The `fileUrl` of an upload reply text, or empty when it names none. */
+export function uploadedFileUrl(replyText: string): string {
+  let reply: Loose
+  try {
+    reply = parseJson(replyText)
+  } catch {
+    return ''
+  }
+  const url = reply && typeof reply === 'object' ? reply.data?.fileUrl : undefined
+  return typeof url === 'string' ? url : ''
+}
+
+/** A code set as menu options: "全部" first, then each item in the server's order. */
+function codeSetOptions(data: unknown): FilterMenuOption[] {
+  const items = Array.isArray(data) ? data : []
+  return [
+    ALL,
+    ...items
+      .filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
+      .map((i) => ({ name: text(i.itemName), value: text(i.itemCode) })),
+  ]
+}
+
+export function useQueryContract() {
+  const page = usePage()
+  const filters = reactive(newFilters())
+  /** the creation-date range last handed over by the filter panel */
+  let dateRange: string[] = []
+  /** shows the full-page loading overlay; set at opening */
+  const loading = ref(true)
+  const network = ref(true)
+  const watermark = ref('')
+  const can = shallowRef<CardPermissions>({ download: false, upload: false, order: false })
+  const synchOptions = shallowRef<FilterMenuOption[]>([])
+  const approveOptions = shallowRef<FilterMenuOption[]>([])
+  const synchLoad = useLatest()
+  const approveLoad = useLatest()
+
+  const menus = computed<FilterMenu[]>(() => [
+    { title: '生成订单', options: synchOptions.value },
+    { title: '出库状态', options: DELIVERY_OPTIONS },
+    { title: '审批状态', options: approveOptions.value },
+  ])
+
+  const list = useListState<AgreementListRow>({
+    fetch: (pageNum) => orderAgreementList({ ...agreementListBody(filters, pageNum, dateRange) }),
+    rowOf: listRowOf,
+    settled: () => {
+      loading.value = false
+    },
+  })
+
+  async function loadCodeSet(codesetType: string, latest: ReturnType<typeof useLatest>, target: typeof synchOptions) {
+    try {
+      const reply = await latest.run(() => treeView({ codesetType }))
+      if (reply.current) target.value = codeSetOptions(reply.value?.data)
+    } catch {
+      // reported by the HTTP client: the menu keeps no options
+    }
+  }
+
+  function loadCodeSets() {
+    void loadCodeSet('ORDER_STATE_CONTRACT', synchLoad, synchOptions)
+    void loadCodeSet('AGREE_APPROVE_STATE', approveLoad, approveOptions)
+  }
+
+  function scrollTop() {
+    void pageScrollTo({ scrollTop: 0, duration: 0 }, page)
+  }
+
+  /** A new query for page 1 behind the loading overlay. */
+  function requery() {
+    loading.value = true
+    void list.refresh()
+  }
+
+  function onChooseCustomer() {
+    scrollTop()
+    requery()
+  }
+
+  function onMenuConfirm(values: string[][]) {
+    const first = (i: number) => text(values[i]?.[0])
+    filters.synchState = first(0)
+    filters.deliveryStatus = first(1)
+    filters.approveState = first(2)
+    requery()
+  }
+
+  function onPanelConfirm(form: ContractListFilter) {
+    filters.userId = text(form.salesAccountId)
+    filters.companyCode = text(form.companyCode)
+    filters.productSkuCode = text(form.productSkuCode)
+    filters.upLoadStatus = text(form.upLoadStatus)
+    dateRange = Array.isArray(form.customDate) ? [...form.customDate] : []
+    loading.value = true
+    scrollTop()
+    void list.refresh()
+  }
+
+  /** The filter panel's open state: no pull-down refresh while it is open. */
+  function onAccountMask(open: boolean) {
+    if (open) setPullDownRefresh(false, 'default', page)
+    else setPullDownRefresh(true, getSystemInfoSync().platform === 'android' ? 'circle' : 'default', page)
+  }
+
+  /** The no-network notice's "重新加载": page 1 again, and both menus. */
+  function reload() {
+    void list.refresh()
+    loadCodeSets()
+  }
+
+  function openDetails(row: AgreementListRow) {
+    void navigateTo(pageUrl(DETAILS_PAGE, { id: text(row.id), agreementThirdCode: text(row.agreementThirdCode) }))
+  }
+
+  function openOrders(row: AgreementListRow) {
+    void navigateTo(pageUrl(ORDERS_PAGE, { id: text(row.id) }))
+  }
+
+  /** "下载": the single-signed contract file. */
+  function download(row: AgreementListRow) {
+    const view = singleFileView(row.agreementAttachmentUrl)
+    switch (view.kind) {
+      case 'attachments':
+        void navigateTo(
+          pageUrl(ACCESSORIES_PAGE, {
+            agreementUrl: text(row.agreementAttachmentUrl),
+            title: SINGLE_SIGNED_TITLE,
+            createDate: text(row.createDate),
+            buyerName: text(row.buyerName),
+          }),
+        )
+        return
+      case 'images':
+        void previewImage(view.urls[0], view.urls, true)
+        return
+      case 'pdf':
+        void previewPdf(view.url, text(row.buyerName), text(row.createDate))
+        return
+      case 'image':
+        void previewImage(view.url, [view.url], true)
+    }
+  }
+
+  /** "上传": the card's upload control has posted the double-signed file. */
+  async function onUploaded(row: AgreementListRow, end: UploadEnd) {
+    if (!end.replied) return
+    const fileUrl = uploadedFileUrl(end.data)
+    if (!fileUrl) return
+    try {
+      await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id })
+    } catch {
+      // reported by the HTTP client: the contract keeps no double-signed file
+      return
+    }
+    showToast('上传成功')
+    const id = text(row.id)
+    list.updateRows(
+      (r) => text(r.id) === id,
+      (r) => ({ ...r, agreementUrl: fileUrl }),
+    )
+  }
+
+  onLoad((query) => {
+    watermark.value = operatorWatermark()
+    can.value = {
+      download: checkPermission(PERMISSION_CODES.download),
+      upload: checkPermission(PERMISSION_CODES.upload),
+      order: checkPermission(PERMISSION_CODES.order),
+    }
+    filters.buyerName = text(query.memberName)
+    void list.refresh()
+    loadCodeSets()
+  })
+  onPullDownRefresh(() => void list.refresh())
+  onReachBottom(() => void list.reachBottom())
+
+  return {
+    filters,
+    rows: list.rows,
+    moreStatus: list.moreStatus,
+    list,
+    loading,
+    network,
+    watermark,
+    can,
+    menus,
+    onChooseCustomer,
+    onMenuConfirm,
+    onPanelConfirm,
+    onAccountMask,
+    reload,
+    openDetails,
+    openOrders,
+    download,
+    onUploaded,
+  }
+}
