@@ -118,6 +118,21 @@ describe('endpoint catalogue', () => {
     if (reply.json) expect(reply.json.message).not.toBe('服务器内部错误')
   })
 
+  it.each([
+    ['no body', undefined],
+    ['an empty list', '[]'],
+    ['a bare text', '"x"'],
+    ['a bare number', '42'],
+    ['null fields', '{"id":null,"pageNum":null,"productDetailList":null,"memberName":null}'],
+    ['not JSON', '{"id":'],
+  ])('refuses %s everywhere without failing inside', async (_, body) => {
+    for (const [service, path] of catalogue) {
+      const reply = await call('POST', pathOf(service, path), { headers: { 'content-type': 'application/json;charset=utf-8', 'vexo-rq-token': 'demo-token' }, body })
+      expect(reply.status, path).toBe(200)
+      if (reply.json) expect(reply.json.message, path).not.toBe('服务器内部错误')
+    }
+  })
+
   it('answers a path under a base path that it does not know with HTTP 404, and leaves other paths to the app', async () => {
     expect((await post('apiOrder', '/order/nothing/here', {})).status).toBe(404)
     expect(await handle({ method: 'GET', url: '/index.html', headers: {}, body: '' })).toBeUndefined()
