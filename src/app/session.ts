@@ -112,14 +112,22 @@ function flagText(value: unknown): string {
  * The records written as soon as a sign-in is accepted: `token`, the two server flags and `gestureLogin`.
  * Answers the operator record, which is stored only once its department is known.
  */
-export function storeSignInRecords(reply: SignInReply): Operator {
+export interface SignInRoadOptions {
+  /**
+   * What a user record without a gesture setting does to `gestureLogin`: a password or one-click sign-in
+   * removes it ("remove", the default); a gesture sign-in leaves it as it was ("keep").
+   */
+  absentGesture?: 'remove' | 'keep'
+}
+
+export function storeSignInRecords(reply: SignInReply, options: SignInRoadOptions = {}): Operator {
   setStorageSync(SESSION_KEYS.token, String(reply.token ?? ''))
   setStorageSync(SESSION_KEYS.priceNotificationFlag, flagText(reply.priceNotificationFlag))
   setStorageSync(SESSION_KEYS.remarkFlag, flagText(reply.remarkFlag))
   const user = reply.operator
   const gesture = user.enableGesturePassword
-  if (gesture === undefined || gesture === null) removeStorageSync(SESSION_KEYS.gestureLogin)
-  else setStorageSync(SESSION_KEYS.gestureLogin, gesture)
+  if (gesture !== undefined && gesture !== null) setStorageSync(SESSION_KEYS.gestureLogin, gesture)
+  else if (options.absentGesture !== 'keep') removeStorageSync(SESSION_KEYS.gestureLogin)
   return {
     ...user,
     dataPermissionFlag: isEmpty(reply.dataPermissionFlag) ? '' : (reply.dataPermissionFlag as string | number),
@@ -151,8 +159,8 @@ export function withDepartment(operator: Operator, dept: DepartmentRecord): Oper
  * stored removed again, so that no later launch pairs this token with the operator of an earlier user. The
  * caller makes its page usable again.
  */
-export async function signInRoad(reply: SignInReply): Promise<boolean> {
-  const operator = storeSignInRecords(reply)
+export async function signInRoad(reply: SignInReply, options: SignInRoadOptions = {}): Promise<boolean> {
+  const operator = storeSignInRecords(reply, options)
   let dept: DepartmentRecord | null = null
   try {
     const answer = await selectDepartmentInfoByUserId({ userId: operator.id })

@@ -6,7 +6,7 @@ import { getSystemInfoSync } from '@/platform/device/system'
 import { showModal, showToast } from '@/platform/feedback'
 import { patternText, type GesturePatternApi } from '@/platform/gesture'
 import { navigateBack, onBackPress, onLoad, onUnload, reLaunch } from '@/platform/runtime'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { addGesture, gestureLogin, updateGesture } from '@/service/api/loginApi'
 import { encryptCredential } from '@/service/RSAencrypt'
 import {
@@ -85,16 +85,9 @@ export function useGestureLock() {
     timers.clear()
   })
 
-  /**
-   * The common sign-in road, keeping `gestureLogin` as it was when the user record carries no gesture flag
-   * (the road removes it then; a gesture sign-in leaves it alone).
-   */
-  async function enterSession(reply: SignInReply): Promise<boolean> {
-    const flag = reply.operator.enableGesturePassword
-    const kept = flag === undefined || flag === null ? getStorageSync(SESSION_KEYS.gestureLogin) : ''
-    const entered = await signInRoad(reply)
-    if (kept !== '') setStorageSync(SESSION_KEYS.gestureLogin, kept)
-    return entered
+  /** The common sign-in road; a gesture sign-in leaves `gestureLogin` alone when the user record has no setting. */
+  function enterSession(reply: SignInReply): Promise<boolean> {
+    return signInRoad(reply, { absentGesture: 'keep' })
   }
 
   async function signInStroke(points: number[]) {
