@@ -4,7 +4,7 @@ import { jsonReply, lowerHeaders, parseBody, textReply, type RawReply, type RawR
 import { settings, type ServiceKey } from './lib/env'
 import type { Rec } from './lib/query'
 import { privacyPolicyHtml, userAgreementHtml } from './lib/samples'
-import { createDb, newId, type MockDb, type ResetOptions } from './state'
+import { createDb, newId, DEMO_TOKEN, type MockDb, type ResetOptions } from './state'
 import { authRoutes } from './handlers/auth'
 import { platformRoutes, fileReply } from './handlers/platform'
 import { accountRoutes } from './handlers/accounts'
@@ -82,7 +82,7 @@ function checkAccess(route: Route, ctx: Ctx): Result | undefined {
 function userOf(db: MockDb, token: string) {
   const id = token ? db.sessions.get(token) : undefined
   const user = id === undefined ? undefined : db.accounts.find((a) => a.id === id)
-  return user && !user.disabled ? user : user && token === 'demo-token' ? user : undefined
+  return user && !user.disabled ? user : user && token === DEMO_TOKEN ? user : undefined
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

@@ -7,7 +7,7 @@ import { text } from '../lib/query'
 import { deptById, productLineOf, DEMO_USER_ID } from '../fixtures/organization'
 import { loginEntry } from '../fixtures/records'
 import type { StaffAccount } from '../fixtures/types'
-import { newId, type MockDb } from '../state'
+import { DEMO_TOKEN, newId, type MockDb } from '../state'
 
 // Sign-in (password with image captcha, one-click, gesture), captchas and SMS codes, and the account's own
 // credentials.
@@ -332,7 +332,7 @@ export const authRoutes: Route[] = [
       const closing = text(ctx.body.userStatus) === '1'
       // the demo account outlives its own logoff, so that the demo and the tests sharing one server keep it
       if (user.id !== DEMO_USER_ID) user.disabled = closing
-      if (closing) for (const [token, id] of ctx.db.sessions) if (id === user.id && token !== 'demo-token') ctx.db.sessions.delete(token)
+      if (closing) for (const [token, id] of ctx.db.sessions) if (id === user.id && token !== DEMO_TOKEN) ctx.db.sessions.delete(token)
       return ok(null, undefined, '操作成功')
     },
   },
