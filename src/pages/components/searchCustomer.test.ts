@@ -121,6 +121,20 @@ describe('searchCustomer: when it searches', () => {
     await page.advance(1000)
     expect(page.requestsTo(LIST)).toHaveLength(1)
   })
+
+  it('a text shortened below the minimum while its request is open shows no rows, then or when the reply comes', async () => {
+    const late = deferred()
+    const { page, typeText } = await mount({}, () => late.promise)
+    await typeText('华东')
+    await page.advance(300)
+    await typeText('华')
+    expect(page.queryByText('加载中...')).toBeNull()
+    expect(page.getByText('暂无数据')).toBeTruthy()
+    late.resolve({ status: 200, success: true, data: customers })
+    await page.flush()
+    expect(page.queryByText('华东钢铁有限公司')).toBeNull()
+    expect(page.getByText('暂无数据')).toBeTruthy()
+  })
 })
 
 describe('searchCustomer: the list and its events', () => {

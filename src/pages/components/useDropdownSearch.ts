@@ -82,6 +82,8 @@ export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptio
       timer = setTimeout(() => void send(), DEBOUNCE_MS)
       return
     }
+    // too short to search: a reply still on its way belongs to a longer text
+    settle()
     rows.value = []
   }
 
