@@ -193,7 +193,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
     const blob = await fileOf(opts)
     const fileName = opts.fileName ?? (blob instanceof File ? blob.name : opts.filePath?.split('/').pop()) ?? 'file'
-    form.append(opts.name, blob, fileName)
+    form.append(opts.name, blob instanceof File ? blob : new File([blob], fileName, { type: blob.type }))
     const res = await send({
       url: opts.url,
       method: 'POST',

@@ -3,7 +3,7 @@ export { renderPage, httpReply, transportFailure, inOrder, deferred } from './re
 export type { CannedReply, RecordedRequest, RenderPageOptions, RenderedPage, Navigation } from './renderPage'
 export { fakeApp, fakeDevice, fakeFeedback, fakeNumberAuth } from './fakes'
 export { mountRuntime, flush } from './mountRuntime'
-export { mockTransport, toMockRequest } from './mockTransport'
+export { mockTransport } from './mockTransport'
 export type { FakeFeedback, RecordedModal, RecordedToast } from './feedback'
 export type { FakeDevice, FakeDownloadReply, FileCall } from './device'
 export type { FakeApp } from './app'

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { cleanup } from '@testing-library/vue'
 import { installRuntime } from '@/platform/runtime'
 import { resetClientState } from '@/service/apiClient'
+import { resetMock } from '~mock/index'
 import { installFakes } from './fakes'
 import './mountRuntime'
 
@@ -9,6 +10,8 @@ import './mountRuntime'
 // that the browser reports; what one test mounted or faked is gone before the next.
 
 beforeEach(() => {
+  // the mock back-end keeps what the app saves; each test starts from its seeded records
+  resetMock()
   installFakes()
   resetClientState()
 })
