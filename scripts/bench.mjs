@@ -13,6 +13,8 @@ import { join, resolve } from 'node:path'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 
+// the config loads the mock back-end from TypeScript files; Vite need not say so at every build
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 const root = resolve(import.meta.dirname, '..')
 const work = join(root, '.bench')
 const RUNS = 5

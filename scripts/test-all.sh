@@ -3,6 +3,8 @@
 # Ends with one line "tests: N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
+# the config loads the mock back-end from TypeScript files; Vite need not say so at every start
+export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 
 passed=0
 failed=0

@@ -1,6 +1,9 @@
 import { preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
 
+// the config loads the mock back-end from TypeScript files; Vite need not say so
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+
 let server: PreviewServer | undefined
 
 // Serves the demo build (dist-demo) with the mock back-end on a free loopback port.
