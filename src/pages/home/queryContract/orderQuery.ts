@@ -1,0 +1,93 @@
+import type { FilterMenu, FilterMenuOption } from '@/platform/filterMenuBar'
+import { rangeFields } from './listQuery'
+
+// The request of the orders of one contract, its menus and the face of its date-range picker.
+
+export const ORDER_PAGE_COUNT = 10
+
+/** What the page keeps between requests besides the page number and the date range. */
+export interface OrderFilters {
+  agreementId: string
+  buyerName: string
+  deliveryStatus: string
+  approveState: string
+}
+
+/** The JSON body of every request, in the order the server documents it. */
+export interface OrderInfoQuery {
+  agreementId: string
+  pageNum: number
+  pageCount: number
+  customerId: string
+  buyerName: string
+  endDate: number | ''
+  startDate: number | ''
+  korvaneAccountNumber: string
+  synchState: string
+  deliveryStatus: string
+  approveState: string
+}
+
+export function newOrderFilters(agreementId = ''): OrderFilters {
+  return { agreementId, buyerName: '', deliveryStatus: '', approveState: '' }
+}
+
+/**
+ * The body for page `pageNum`: the range's first and last day as the milliseconds of 00:00 UTC of each day, as
+ * on the contract list; no range (or an incomplete one) sends both as the empty text.
+ */
+export function orderInfoBody(filters: OrderFilters, pageNum: number, range: readonly unknown[]): OrderInfoQuery {
+  const { createStartDate, createEndDate } = rangeFields(range)
+  return {
+    agreementId: filters.agreementId,
+    pageNum,
+    pageCount: ORDER_PAGE_COUNT,
+    customerId: '',
+    buyerName: filters.buyerName,
+    endDate: createEndDate,
+    startDate: createStartDate,
+    korvaneAccountNumber: '',
+    synchState: '',
+    deliveryStatus: filters.deliveryStatus,
+    approveState: filters.approveState,
+  }
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+const ALL: FilterMenuOption = { name: '全部', value: '' }
+
+export const DELIVERY_STATE_OPTIONS: readonly FilterMenuOption[] = [ALL, { name: '待出库', value: 'DCK' }, { name: '出库中', value: 'CKZ' }, { name: '已出库', value: 'YCK' }]
+
+/** "全部" and then the items of the approval-state code set, shown by name, chosen by code. */
+export function approveStateOptions(data: unknown): FilterMenuOption[] {
+  const items = Array.isArray(data) ? data : []
+  return [
+    ALL,
+    ...items
+      .filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
+      .map((i) => ({ name: text(i.itemName), value: text(i.itemCode) })),
+  ]
+}
+
+export function orderMenus(approveOptions: readonly FilterMenuOption[]): FilterMenu[] {
+  return [
+    { title: '出库状态', options: DELIVERY_STATE_OPTIONS },
+    { title: '审批状态', options: approveOptions },
+  ]
+}
+
+/** The first chosen value of a menu, "" when none or empty. */
+export function firstChosen(values: readonly (readonly string[] | undefined)[], menu: number): string {
+  return text(values[menu]?.[0])
+}
+
+export const CALENDAR_SET = '#DB3736'
+export const CALENDAR_UNSET = '#707070'
+
+/** The calendar icon is red while the range has both a first and a last date, grey otherwise. */
+export function calendarColor(range: readonly unknown[] | null | undefined): string {
+  return Array.isArray(range) && !!range[0] && !!range[1] ? CALENDAR_SET : CALENDAR_UNSET
+}
