@@ -7,10 +7,13 @@ import {
   navigateBack,
   navigateTo,
   onBackPress,
+  onHide,
   onLoad,
   onPullDownRefresh,
   onReachBottom,
+  onReady,
   onShow,
+  onUnload,
   pageUrl,
   reLaunch,
   setPullDownRefresh,
@@ -214,18 +217,34 @@ describe('reach bottom and pull-down refresh', () => {
 })
 
 describe('lifecycle order', () => {
-  it('runs load, show and ready in order, hide on push and unload on back', async () => {
+  it('runs load, show and ready in order, hide on push, unload on back and show again below', async () => {
     const log: string[] = []
-    const Probe = defineComponent({
-      setup() {
-        onLoad(() => log.push('load'))
-        onShow(() => log.push('show'))
-        return () => h('i', 'probe')
-      },
-    })
-    await mountRuntime({ table, pages: { ...pages, '/pages/detail': Probe }, start: '/pages/a/index' })
+    const probe = (name: string) =>
+      defineComponent({
+        setup() {
+          onLoad(() => log.push(`${name}:load`))
+          onShow(() => log.push(`${name}:show`))
+          onReady(() => log.push(`${name}:ready`))
+          onHide(() => log.push(`${name}:hide`))
+          onUnload(() => log.push(`${name}:unload`))
+          return () => h('i', name)
+        },
+      })
+    await mountRuntime({ table, pages: { ...pages, '/pages/list': probe('list'), '/pages/detail': probe('detail') }, start: '/pages/list' })
     await navigateTo('/pages/detail')
     await flush()
-    expect(log).toEqual(['load', 'show'])
+    await navigateBack()
+    await flush()
+    expect(log).toEqual([
+      'list:load',
+      'list:show',
+      'list:ready',
+      'list:hide',
+      'detail:load',
+      'detail:show',
+      'detail:ready',
+      'detail:unload',
+      'list:show',
+    ])
   })
 })
