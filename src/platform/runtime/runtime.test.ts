@@ -12,6 +12,7 @@ import {
   onPullDownRefresh,
   onReachBottom,
   onReady,
+  onResize,
   onShow,
   onUnload,
   pageUrl,
@@ -22,6 +23,7 @@ import {
   switchTab,
 } from '@/platform/runtime'
 import type { PageEntry } from '@/app/pageTable'
+import { getSystemInfoSync } from '@/platform/device/system'
 
 const table: PageEntry[] = [
   { path: '/pages/a/index', title: 'A', tab: true, pull: true },
@@ -246,5 +248,25 @@ describe('lifecycle order', () => {
       'detail:unload',
       'list:show',
     ])
+  })
+})
+
+describe('window size', () => {
+  it('tells the page on top, and only that page, when the window is resized', async () => {
+    const sizes: Record<string, unknown[]> = { list: [], detail: [] }
+    const sized = (name: string) =>
+      defineComponent({
+        setup() {
+          onResize((e) => sizes[name].push(e))
+          return () => h('i', name)
+        },
+      })
+    await mountRuntime({ table, pages: { ...pages, '/pages/list': sized('list'), '/pages/detail': sized('detail') }, start: '/pages/list' })
+    window.dispatchEvent(new Event('resize'))
+    await navigateTo('/pages/detail')
+    await flush()
+    window.dispatchEvent(new Event('resize'))
+    const size = { windowWidth: getSystemInfoSync().windowWidth, windowHeight: getSystemInfoSync().windowHeight }
+    expect(sizes).toEqual({ list: [size], detail: [size] })
   })
 })
