@@ -105,6 +105,21 @@ describe('queryCustomerSelector: searching', () => {
     await page.flush()
     expect(page.getByText('华南橡胶制品厂')).toBeTruthy()
   })
+
+  it('a request that fails after the next key was typed neither closes the list nor hides the newer result', async () => {
+    const first = deferred()
+    const queue: Promise<CannedReply>[] = [first.promise, Promise.resolve(ok([own[1]]))]
+    const { host, page, typeText } = await mount(() => queue.shift()!)
+    await typeText('华东')
+    await page.advance(300)
+    await typeText('华东塑')
+    first.resolve(transportFailure())
+    await page.flush()
+    expect(page.getByText('加载中...')).toBeTruthy()
+    await page.advance(300)
+    expect(page.getByText('华东塑化贸易公司')).toBeTruthy()
+    expect(host.take()).toEqual([['update:customerMaskShow', true]])
+  })
 })
 
 describe('queryCustomerSelector: choosing and clearing', () => {
