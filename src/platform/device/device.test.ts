@@ -8,6 +8,7 @@ import { browserFiles, NO_VIEWER } from './files'
 import { browserImagePreview, startIndex } from './imagePreview'
 import { createLocalFiles, DOWNLOAD_FOLDER, fileNameOf, localFiles } from './localFiles'
 import { browserNetworkType } from './network'
+import { browserOrientation } from './orientation'
 import { browserShare } from './share'
 
 // The browser implementations, against stand-ins for the browser APIs they use.
@@ -173,5 +174,23 @@ describe('image preview', () => {
     await flush()
     await fireEvent.click(await screen.findByText('保存图片'))
     expect(success).toHaveBeenCalledWith({ tapIndex: 0, index: 1 })
+  })
+})
+
+describe('screen orientation', () => {
+  it('locks portrait, unlocks for a page that turns, and takes a refusal quietly', async () => {
+    const lock = vi.fn(() => Promise.reject(new Error('NotSupportedError')))
+    const unlock = vi.fn()
+    vi.stubGlobal('screen', { ...screen, orientation: { lock, unlock } })
+    browserOrientation.setOrientation('portrait')
+    browserOrientation.setOrientation('auto')
+    await flush()
+    expect(lock).toHaveBeenCalledWith('portrait')
+    expect(unlock).toHaveBeenCalledTimes(1)
+  })
+
+  it('does nothing where the browser has no orientation API', () => {
+    vi.stubGlobal('screen', {})
+    expect(() => browserOrientation.setOrientation('portrait')).not.toThrow()
   })
 })

@@ -24,6 +24,7 @@ import {
 } from '@/platform/runtime'
 import type { PageEntry } from '@/app/pageTable'
 import { getSystemInfoSync } from '@/platform/device/system'
+import { fakeDevice } from '@/platform/testing'
 
 const table: PageEntry[] = [
   { path: '/pages/a/index', title: 'A', tab: true, pull: true },
@@ -251,7 +252,7 @@ describe('lifecycle order', () => {
   })
 })
 
-describe('window size', () => {
+describe('window size and orientation', () => {
   it('tells the page on top, and only that page, when the window is resized', async () => {
     const sizes: Record<string, unknown[]> = { list: [], detail: [] }
     const sized = (name: string) =>
@@ -268,5 +269,15 @@ describe('window size', () => {
     window.dispatchEvent(new Event('resize'))
     const size = { windowWidth: getSystemInfoSync().windowWidth, windowHeight: getSystemInfoSync().windowHeight }
     expect(sizes).toEqual({ list: [size], detail: [size] })
+  })
+
+  it('lets only the pages flagged to turn with the phone leave portrait', async () => {
+    const turning: PageEntry[] = [...table, { path: '/pages/chart', title: 'Chart', auto: true }]
+    await mountRuntime({ table: turning, pages: { ...pages, '/pages/chart': defineComponent({ render: () => h('i', 'chart') }) }, start: '/pages/list' })
+    await navigateTo('/pages/chart')
+    await flush()
+    await navigateBack()
+    await flush()
+    expect(fakeDevice().orientations).toEqual(['portrait', 'auto', 'portrait'])
   })
 })

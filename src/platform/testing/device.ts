@@ -9,6 +9,7 @@ import { createLocalFiles, fileNameOf } from '@/platform/device/localFiles'
 import { setLocationService, type Position } from '@/platform/device/location'
 import { setNetworkService, type NetworkStatus, type NetworkType } from '@/platform/device/network'
 import { setOpenUrlService } from '@/platform/device/openUrl'
+import { setOrientationService, type Orientation } from '@/platform/device/orientation'
 import { setShareService } from '@/platform/device/share'
 
 export type FileCall = 'resolveFileEntry' | 'getParent' | 'getFile' | 'removeFile' | 'moveFile'
@@ -63,6 +64,8 @@ export function createFakeDevice() {
     shares: [] as string[],
     shareFails: false,
     openedUrls: [] as string[],
+    /** the screen orientations asked for, in order */
+    orientations: [] as Orientation[],
 
     /** changes the network type and tells every listener, as the phone does */
     setNetworkType(type: NetworkType) {
@@ -173,6 +176,11 @@ export function createFakeDevice() {
       setOpenUrlService({
         async openURL(url) {
           fake.openedUrls.push(url)
+        },
+      })
+      setOrientationService({
+        setOrientation(orientation) {
+          fake.orientations.push(orientation)
         },
       })
     },
