@@ -211,6 +211,23 @@ describe('attachmentUpload: one file', () => {
     expect(fakeFeedback().toastTitles()).toEqual(['上传失败'])
   })
 
+  it('removing the placeholder removes the file it stood in for: nothing shown, nothing reported', async () => {
+    const posts = holdUploads()
+    const c = mount()
+    await c.pick(file('old.png'))
+    posts[0].answer(fileReply('1', 'old.png'))
+    await flush()
+    await c.pick(file('new.png'))
+    expect(c.shown()).toEqual(['waiting'])
+    await fireEvent.click(c.removeIcons()[0])
+    expect(c.shown()).toEqual([])
+    expect(c.events.at(-1)).toEqual(['getFileUrl', []])
+    posts[1].answer(fileReply('2', 'new.png'))
+    await flush()
+    expect(c.shown()).toEqual([])
+    expect(c.events.at(-1)).toEqual(['getFileUrl', []])
+  })
+
   it('a second pick while the first still uploads wins', async () => {
     const posts = holdUploads()
     const c = mount()
