@@ -182,8 +182,8 @@ describe('page stack', () => {
 })
 
 describe('reach bottom and pull-down refresh', () => {
-  function scrollTo(el: HTMLElement, top: number) {
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
+  function scrollTo(el: HTMLElement, top: number, height = 1000) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 })
     el.scrollTop = top
     el.dispatchEvent(new Event('scroll'))
@@ -199,6 +199,15 @@ describe('reach bottom and pull-down refresh', () => {
     expect(screen.getByTestId('hits').textContent).toBe('1')
     scrollTo(el, 100)
     scrollTo(el, 590)
+    await flush()
+    expect(screen.getByTestId('hits').textContent).toBe('2')
+  })
+
+  it('fires again when rows appended below are reached in one jump', async () => {
+    const { rt } = await start('/pages/list')
+    const el = rt.current()!.scrollEl!
+    scrollTo(el, 600)
+    scrollTo(el, 1600, 2000)
     await flush()
     expect(screen.getByTestId('hits').textContent).toBe('2')
   })
