@@ -9,7 +9,11 @@ import { launch } from '@/app/launch'
 document.title = appName
 setBrowserFeedbackLoader(() => import('@/platform/feedback/vant').then((m) => m.createVantFeedback()))
 
-const rt = createRuntime({ table: pageTable, loaders: pageLoaders() })
+// a pushed page mounts after the frame that shows the tap
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+const idle = (job: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(job, { timeout: 3000 }) : setTimeout(job, 1500)
+const rt = createRuntime({ table: pageTable, loaders: pageLoaders(), beforeMount: nextFrame, idle })
 installRuntime(rt)
 
 const initialHash = window.location.hash

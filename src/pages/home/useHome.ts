@@ -52,6 +52,8 @@ export function useHome() {
       if (!common) return
       const menu = Array.isArray(common.MENU) ? common.MENU : []
       menuList.value = menu
+      // the tiles' pages are where the user goes next: fetch their code while nothing else happens
+      runtime().prefetchWhenIdle(menu.map((t) => String(t?.cmpUrl ?? '')))
       setStorageSync('menuList', common.MENU ?? [])
       setStorageSync('permissionList', common.BUTTON ?? [])
     } catch {

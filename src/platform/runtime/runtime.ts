@@ -44,6 +44,13 @@ export interface RuntimeOptions {
   loaders: Map<string, () => Promise<Component>>
   /** called when the user leaves the app from a root page (browser: nothing to leave to) */
   onExit?: () => void
+  /**
+   * Runs between loading a pushed page and mounting it. The browser passes a wait for the next frame, so the
+   * tap that asked for the page is painted before the new page's first render takes the main thread.
+   */
+  beforeMount?: () => Promise<void>
+  /** Runs a job when the app is idle; without it, nothing is fetched ahead. */
+  idle?: (job: () => void) => void
 }
 
 export type PageLoaderMap = RuntimeOptions['loaders']
@@ -193,6 +200,7 @@ export function createRuntime(options: RuntimeOptions) {
       const page = await makePage(url)
       if (!page) return false
       if (page.entry.tab) return false
+      await options.beforeMount?.()
       hideTop()
       stack.push(page)
       return true
@@ -267,6 +275,17 @@ export function createRuntime(options: RuntimeOptions) {
     return navigateBack(1)
   }
 
+  /** Loads the code of pages the user is likely to open next, without opening them. */
+  function prefetch(urls: readonly string[]): Promise<void> {
+    const paths = [...new Set(urls.map((u) => parseUrl(u).path))].filter((p) => entries.has(p) && !components.has(p))
+    return Promise.all(paths.map((p) => resolveComponent(p).catch(() => undefined))).then(() => undefined)
+  }
+
+  /** Fetches ahead, when the app is idle, the pages that the user is likely to open next. */
+  function prefetchWhenIdle(urls: readonly string[]) {
+    options.idle?.(() => void prefetch(urls))
+  }
+
   function getCurrentPages() {
     return stack.map((p) => ({
       route: p.route,
@@ -299,6 +318,8 @@ export function createRuntime(options: RuntimeOptions) {
     switchTab,
     backPress,
     getCurrentPages,
+    prefetch,
+    prefetchWhenIdle,
     current,
     livePages,
     pageMounted,
