@@ -22,6 +22,17 @@ describe('Vant feedback', () => {
     expect(visible('保存成功')).toBe(true)
   })
 
+  it('lets a message take the place of the message before it, the loading indicator staying', async () => {
+    const fb = createVantFeedback()
+    fb.showLoading({ title: '上传中', mask: true })
+    fb.toast({ title: '上传失败', icon: 'none', duration: 0 })
+    fb.toast({ title: '上传图片失败', icon: 'none', duration: 0 })
+    await flush()
+    expect(visible('上传图片失败')).toBe(true)
+    expect(visible('上传失败')).toBe(false)
+    expect(visible('上传中')).toBe(true)
+  })
+
   it('keeps the modal open until its confirm step settles, and stays open when it says false', async () => {
     const fb = createVantFeedback()
     let allow: (ok: boolean) => void = () => {}

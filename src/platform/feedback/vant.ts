@@ -14,15 +14,18 @@ import type { FeedbackBackend, ModalOptions, ModalResult } from './index'
 export function createVantFeedback(): FeedbackBackend {
   allowMultipleToast()
   let loading: ToastWrapperInstance | null = null
+  // a message takes the place of the message before it, as on the phone; the loading toast stays apart
+  let message: ToastWrapperInstance | null = null
   // Vant keeps one dialog: a second one asked for while the first is open would take its place and leave the
   // first unanswered for ever. Dialogs wait their turn instead.
   let dialogs: Promise<unknown> = Promise.resolve()
   return {
     toast({ title, icon, duration }) {
       const opts = { message: title, duration, forbidClick: false }
-      if (icon === 'success') showSuccessToast(opts)
-      else if (icon === 'error') showFailToast(opts)
-      else showToast(opts)
+      message?.close()
+      if (icon === 'success') message = showSuccessToast(opts)
+      else if (icon === 'error') message = showFailToast(opts)
+      else message = showToast(opts)
     },
     showLoading({ title, mask }) {
       loading?.close()
