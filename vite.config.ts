@@ -4,11 +4,15 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mockServerPlugin } from './mock/vitePlugin'
+import { vantIconFontAsFile } from './build/vantIconFont'
+import { firstPagePreload } from './build/firstPagePreload'
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
+    firstPagePreload({ signedOut: 'src/pages/login/index.vue', signedIn: 'src/pages/home/index.vue' }),
     Components({ resolvers: [VantResolver()], dts: false }),
     // The demo back-end only exists in development builds and the dev server.
     mode === 'development' ? mockServerPlugin() : undefined,
