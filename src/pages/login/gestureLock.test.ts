@@ -214,6 +214,29 @@ describe('gesture sign-in (type 1)', () => {
 })
 
 describe('setting and changing the pattern (types 2 and 3)', () => {
+  /** tip, whether "重绘" and "确认" show, whether "确认" acts */
+  const screen = (page: RenderedPage) => {
+    const shown = page.queryByText('重绘') !== null
+    return [tip(page), shown, shown && !confirmButton(page).disabled]
+  }
+
+  it.each([2, 3] as const)('type %s: the tips and buttons of each stroke on the screen', async (type) => {
+    const page = await open(type, { stack: ['/pages/my/psdManage/index'] })
+    const seen = [screen(page)]
+    for (const stroke of ['123', '1236', '1478', '1478', '1478']) {
+      await draw(page, stroke)
+      seen.push(screen(page))
+    }
+    expect(seen).toEqual([
+      [type === 2 ? '绘制你的手势图案，至少连接4个点' : '请绘制您的手势图案', false, false],
+      ['至少连接4个点，请重新绘制', false, false], // 3 points refused
+      ['再次绘制图案进行确认', true, false], // 4 points accepted
+      ['两次手势设定不一致', true, false], // mismatch: the buttons stay
+      ['再次绘制图案进行确认', true, false], // a new first draw
+      ['手势设定完成,点击确认完成设定', true, true], // match
+    ])
+  })
+
   it.each([
     [2, ADD, '手势密码设置成功', { accountId: 7, enableGesturePassword: '0' }],
     [3, UPDATE, '手势密码修改成功', { accountId: 7 }],
@@ -246,13 +269,20 @@ describe('setting and changing the pattern (types 2 and 3)', () => {
   })
 
   it('a failed save keeps the pattern and "确认", so the user can tap again', async () => {
-    const page = await open(2, { stack: ['/pages/my/psdManage/index'], replies: { [ADD]: inOrder({ status: 500, message: '保存失败' }, { status: 200, success: true, data: null }) } })
+    vi.useFakeTimers()
+    const page = await open(2, {
+      stack: ['/pages/my/psdManage/index'],
+      storage: { operator: storedOperator, gestureLogin: '1' },
+      replies: { [ADD]: inOrder({ status: 500, message: '保存失败' }, { status: 200, success: true, data: null }) },
+    })
     await draw(page, '1478')
     await draw(page, '1478')
     await page.tap('确认')
     expect(page.openModals()).toHaveLength(1) // the client's report
-    expect(page.storage().gestureLogin).toBe('0') // as it was
+    expect(page.storage().gestureLogin).toBe('1') // as it was
     expect(confirmButton(page).disabled).toBe(false)
+    await page.advance(2000)
+    expect(page.pages()).toEqual(['/pages/my/psdManage/index', GESTURE])
     await page.tap('确认')
     expect(page.requestsTo(ADD)).toHaveLength(2)
     expect(decryptCredential((page.lastRequest(ADD)!.body as Record<string, string>).gesturePassword)).toBe('1478')
