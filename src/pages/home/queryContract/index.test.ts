@@ -335,6 +335,15 @@ describe('contract list: cards', () => {
     expect(second.querySelector('.contract-card__date')?.textContent).toBe('')
   })
 
+  it('a product line sent as null shows as an empty line; the other lines and cards are unaffected', async () => {
+    const view = await open(
+      pageOf([contract(1, { agreementProductDetailAPPRespDTOList: [null, { id: 2, materialName: 'PP T30S', realPrice: 7900, billWeight: 12 }] }), contract(2)], 2),
+    )
+    expect(cards(view)).toHaveLength(2)
+    expect([...cards(view)[0].querySelectorAll('.contract-card__line')].map((l) => l.textContent)).toEqual(['元/吨吨', 'PP T30S7900元/吨12吨'])
+    expect(codes(view)).toEqual(['HT20240501', 'HT20240502'])
+  })
+
   it('an empty first page shows "暂无数据", no load-more bar and no watermark', async () => {
     const view = await open(pageOf([], 0))
     expect(view.getByText('暂无数据')).toBeTruthy()

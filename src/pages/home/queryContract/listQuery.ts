@@ -53,7 +53,7 @@ export interface AgreementListRow {
   deliveryStatusName?: string | null
   buyerName?: string | null
   createDate?: string | null
-  agreementProductDetailAPPRespDTOList?: AgreementListLine[] | null
+  agreementProductDetailAPPRespDTOList?: (AgreementListLine | null)[] | null
   totalBillWeight?: Loose
   totalAmount?: Loose
   totalOrderBillWeight?: Loose
