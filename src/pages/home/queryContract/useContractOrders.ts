@@ -21,7 +21,7 @@ export interface OrderInfoRow {
   buyerName?: string
   createDate?: string
   distributionTypeName?: string
-  poOrderDetailAPPRespDTOS?: (OrderCopyLine & { id?: string | number })[]
+  poOrderDetailAPPRespDTOS?: ((OrderCopyLine & { id?: string | number }) | null)[]
   /** tons */
   orderTotalWt?: string | number
   orderAmount?: string | number
@@ -46,6 +46,8 @@ export function useContractOrders() {
 
   const list = useListState<OrderInfoRow>({
     fetch: (pageNum) => findOrderInfoList({ ...orderInfoBody(filters, pageNum, range.value) }),
+    // an entry that is no record shows as an empty card
+    rowOf: (item) => (item && typeof item === 'object' ? item : {}),
     settled: () => {
       loading.value = false
     },
