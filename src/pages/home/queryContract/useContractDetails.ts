@@ -1,7 +1,7 @@
 import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
 import type { UploadMode } from '@/pages/home/queryCustomer/components/attachmentUpload.vue'
 import { setClipboardData } from '@/platform/device'
-import { onLoad, onUnload } from '@/platform/runtime'
+import { onLoad, onReady, onUnload } from '@/platform/runtime'
 import { getTreeViewRequest } from '@/service/api/commonApi'
 import {
   agreementInfoByApp,
@@ -234,6 +234,7 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
     void loadDeliveryMethods()
     later(REPLACE_WAIT, showDoubleBox)
   })
+  onReady(replaceControl)
   onUnload(close)
   if (getCurrentScope()) onScopeDispose(close)
 
