@@ -226,7 +226,7 @@ describe('orders of a contract: the cards', () => {
   it('an empty result shows "暂无数据" without watermark or load-more bar', async () => {
     const view = await open(pageOf([], 0))
     expect(view.getByText('暂无数据')).toBeTruthy()
-    expect(view.container.querySelector('.contract-orders__empty-image')).not.toBeNull()
+    expect(view.container.querySelector('.empty-placeholder__image')).not.toBeNull()
     expect(watermarkShown(view)).toBe(false)
     expect(moreBar(view)).toBeNull()
     expect(overlayShown(view)).toBe(false)
