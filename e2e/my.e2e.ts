@@ -79,7 +79,8 @@ describe('me tab', () => {
   it('signs out after the confirmation and lands on the sign-in page, keeping the operator', async () => {
     const { page } = e2e
     await signIn(page)
-    expect(await stored(page, 'permissionList')).not.toBeNull()
+    // the home tab stores the entries once it has read the tiles reply
+    await expect.poll(() => stored(page, 'permissionList')).not.toBeNull()
     await openMeTab(page)
 
     await page.getByText('退出当前账号').click()
