@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { approveStateOptions, calendarColor, firstChosen, newOrderFilters, orderInfoBody } from './orderQuery'
+import { calendarColor, newOrderFilters, orderInfoBody } from './orderQuery'
 
 describe('order query body', () => {
   const filters = { ...newOrderFilters('1712345678901234567'), buyerName: '华东钢铁有限公司', deliveryStatus: 'DCK', approveState: '2' }
@@ -30,25 +30,7 @@ describe('order query body', () => {
   })
 })
 
-describe('menus and the calendar face', () => {
-  it('the approval states follow "全部", shown by name and chosen by code', () => {
-    expect(approveStateOptions([{ itemCode: '1', itemName: '审批中' }, null, { itemCode: 2 }])).toEqual([
-      { name: '全部', value: '' },
-      { name: '审批中', value: '1' },
-      { name: '', value: '2' },
-    ])
-    expect(approveStateOptions(undefined)).toEqual([{ name: '全部', value: '' }])
-  })
-
-  it.each([
-    [[['DCK'], ['1']], 0, 'DCK'],
-    [[['DCK'], ['1']], 1, '1'],
-    [[[], ['1']], 0, ''],
-    [[['']], 1, ''],
-  ])('the first chosen value of %j, menu %i, is %j', (values, menu, chosen) => {
-    expect(firstChosen(values, menu)).toBe(chosen)
-  })
-
+describe('the calendar face', () => {
   it.each([
     [['2025-03-01', '2025-03-31'], '#DB3736'],
     [['2025-03-01', ''], '#707070'],

@@ -1,5 +1,6 @@
 import type { FilterMenu, FilterMenuOption } from '@/platform/filterMenuBar'
 import { rangeFields } from './listQuery'
+import { DELIVERY_STATE_OPTIONS } from './menuOptions'
 
 // The request of the orders of one contract, its menus and the face of its date-range picker.
 
@@ -53,35 +54,11 @@ export function orderInfoBody(filters: OrderFilters, pageNum: number, range: rea
   }
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-const ALL: FilterMenuOption = { name: '全部', value: '' }
-
-export const DELIVERY_STATE_OPTIONS: readonly FilterMenuOption[] = [ALL, { name: '待出库', value: 'DCK' }, { name: '出库中', value: 'CKZ' }, { name: '已出库', value: 'YCK' }]
-
-/** "全部" and then the items of the approval-state code set, shown by name, chosen by code. */
-export function approveStateOptions(data: unknown): FilterMenuOption[] {
-  const items = Array.isArray(data) ? data : []
-  return [
-    ALL,
-    ...items
-      .filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
-      .map((i) => ({ name: text(i.itemName), value: text(i.itemCode) })),
-  ]
-}
-
 export function orderMenus(approveOptions: readonly FilterMenuOption[]): FilterMenu[] {
   return [
     { title: '出库状态', options: DELIVERY_STATE_OPTIONS },
     { title: '审批状态', options: approveOptions },
   ]
-}
-
-/** The first chosen value of a menu, "" when none or empty. */
-export function firstChosen(values: readonly (readonly string[] | undefined)[], menu: number): string {
-  return text(values[menu]?.[0])
 }
 
 export const CALENDAR_SET = '#DB3736'

@@ -8,8 +8,9 @@ import { findOrderInfoList } from '@/service/api/contractApi'
 import { showToast } from '@/utils/feedback'
 import { useLatest } from '@/utils/latestRequest'
 import { useListState } from '@/utils/useListState'
+import { codeSetOptions, firstChosen } from './menuOptions'
 import { orderCopyText, type OrderCopyLine } from './orderCopy'
-import { approveStateOptions, firstChosen, newOrderFilters, orderInfoBody, orderMenus } from './orderQuery'
+import { newOrderFilters, orderInfoBody, orderMenus } from './orderQuery'
 
 /** One order of the contract as the server sends it. */
 export interface OrderInfoRow {
@@ -56,7 +57,7 @@ export function useContractOrders() {
   async function loadApproveStates() {
     try {
       const reply = await approveLoad.run(() => treeView({ codesetType: 'AGREE_APPROVE_STATE' }))
-      if (reply.current) approveOptions.value = approveStateOptions(reply.value?.data)
+      if (reply.current) approveOptions.value = codeSetOptions(reply.value?.data)
     } catch {
       // reported by the HTTP client: the menu keeps no options
     }

@@ -28,6 +28,7 @@ import { useListState } from '@/utils/useListState'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
 import type { ContractListFilter } from './filterForm'
 import { agreementListBody, listRowOf, newFilters, type AgreementListRow } from './listQuery'
+import { codeSetOptions, DELIVERY_STATE_OPTIONS, firstChosen } from './menuOptions'
 
 export const DETAILS_PAGE = '/pages/home/queryContract/details'
 export const ORDERS_PAGE = '/pages/home/queryContract/order'
@@ -37,9 +38,6 @@ export const SINGLE_SIGNED_TITLE = '单签合同'
 /** Where a card's upload control posts the double-signed file. */
 export const UPLOAD_URL = `${baseURL}${apiBasePaths.apiPlatform}/platform/attachment/uploadToDefaultPublicBucket`
 export const UPLOAD_FORM = { bizType: 'MemberCertif' }
-
-const ALL: FilterMenuOption = { name: '全部', value: '' }
-const DELIVERY_OPTIONS: FilterMenuOption[] = [ALL, { name: '待出库', value: 'DCK' }, { name: '出库中', value: 'CKZ' }, { name: '已出库', value: 'YCK' }]
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
@@ -62,17 +60,6 @@ export function uploadedFileUrl(replyText: string): string {
   return typeof url === 'string' ? url : ''
 }
 
-/** A code set as menu options: "全部" first, then each item in the server's order. */
-function codeSetOptions(data: unknown): FilterMenuOption[] {
-  const items = Array.isArray(data) ? data : []
-  return [
-    ALL,
-    ...items
-      .filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
-      .map((i) => ({ name: text(i.itemName), value: text(i.itemCode) })),
-  ]
-}
-
 export function useQueryContract() {
   const page = usePage()
   const filters = reactive(newFilters())
@@ -90,7 +77,7 @@ export function useQueryContract() {
 
   const menus = computed<FilterMenu[]>(() => [
     { title: '生成订单', options: synchOptions.value },
-    { title: '出库状态', options: DELIVERY_OPTIONS },
+    { title: '出库状态', options: DELIVERY_STATE_OPTIONS },
     { title: '审批状态', options: approveOptions.value },
   ])
 
@@ -132,10 +119,9 @@ export function useQueryContract() {
   }
 
   function onMenuConfirm(values: string[][]) {
-    const first = (i: number) => text(values[i]?.[0])
-    filters.synchState = first(0)
-    filters.deliveryStatus = first(1)
-    filters.approveState = first(2)
+    filters.synchState = firstChosen(values, 0)
+    filters.deliveryStatus = firstChosen(values, 1)
+    filters.approveState = firstChosen(values, 2)
     requery()
   }
 

@@ -1,0 +1,34 @@
+import type { FilterMenuOption } from '@/platform/filterMenuBar'
+
+// The options of the filter menus of the contract list and of the orders of a contract, and what a confirmation
+// of the menu bar hands back.
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export const ALL_OPTION: FilterMenuOption = { name: '全部', value: '' }
+
+/** The menu "出库状态". */
+export const DELIVERY_STATE_OPTIONS: readonly FilterMenuOption[] = [
+  ALL_OPTION,
+  { name: '待出库', value: 'DCK' },
+  { name: '出库中', value: 'CKZ' },
+  { name: '已出库', value: 'YCK' },
+]
+
+/** A code set as menu options: "全部" first, then each item in the server's order, shown by name, chosen by code. */
+export function codeSetOptions(data: unknown): FilterMenuOption[] {
+  const items = Array.isArray(data) ? data : []
+  return [
+    ALL_OPTION,
+    ...items
+      .filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
+      .map((i) => ({ name: text(i.itemName), value: text(i.itemCode) })),
+  ]
+}
+
+/** The first chosen value of a menu, "" when none or empty. */
+export function firstChosen(values: readonly (readonly string[] | undefined)[], menu: number): string {
+  return text(values[menu]?.[0])
+}
