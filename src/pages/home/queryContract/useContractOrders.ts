@@ -1,16 +1,12 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
-import { operatorWatermark } from '@/pages/components/watermarkText'
+import { computed, reactive, ref } from 'vue'
 import { setClipboardData } from '@/platform/device'
-import type { FilterMenuOption } from '@/platform/filterMenuBar'
-import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, usePage } from '@/platform/runtime'
-import { treeView } from '@/service/api/commonApi'
+import { onLoad, onPullDownRefresh } from '@/platform/runtime'
 import { findOrderInfoList } from '@/service/api/contractApi'
 import { showToast } from '@/utils/feedback'
-import { useLatest } from '@/utils/latestRequest'
-import { useListState } from '@/utils/useListState'
-import { codeSetOptions, firstChosen } from './menuOptions'
+import { firstChosen } from './menuOptions'
 import { orderCopyText, type OrderCopyLine } from './orderCopy'
 import { newOrderFilters, orderInfoBody, orderMenus } from './orderQuery'
+import { useCardList, useCodeSetMenu } from './useCardList'
 
 /** One order of the contract as the server sends it. */
 export interface OrderInfoRow {
@@ -32,47 +28,17 @@ export interface OrderInfoRow {
 
 /** The sales orders made from one contract, filtered by customer, creation dates and the two states. */
 export function useContractOrders() {
-  const page = usePage()
   const filters = reactive(newOrderFilters())
   /** the pair of "YYYY-MM-DD" dates last handed over by the date-range picker */
   const range = ref<string[]>([])
-  /** shows the full-page loading overlay; set at opening */
-  const loading = ref(true)
-  const network = ref(true)
-  const watermark = ref('')
-  const approveOptions = shallowRef<FilterMenuOption[]>([])
-  const approveLoad = useLatest()
-
-  const menus = computed(() => orderMenus(approveOptions.value))
-
-  const list = useListState<OrderInfoRow>({
+  const { list, requery, frame } = useCardList<OrderInfoRow>({
     fetch: (pageNum) => findOrderInfoList({ ...orderInfoBody(filters, pageNum, range.value) }),
     // an entry that is no record shows as an empty card
     rowOf: (item) => (item && typeof item === 'object' ? item : {}),
-    settled: () => {
-      loading.value = false
-    },
   })
+  const approve = useCodeSetMenu('AGREE_APPROVE_STATE')
 
-  async function loadApproveStates() {
-    try {
-      const reply = await approveLoad.run(() => treeView({ codesetType: 'AGREE_APPROVE_STATE' }))
-      if (reply.current) approveOptions.value = codeSetOptions(reply.value?.data)
-    } catch {
-      // reported by the HTTP client: the menu keeps no options
-    }
-  }
-
-  /** Page 1 of the current filters behind the loading overlay. */
-  function requery() {
-    loading.value = true
-    void list.refresh()
-  }
-
-  function onChooseCustomer() {
-    void pageScrollTo({ scrollTop: 0, duration: 0 }, page)
-    requery()
-  }
+  const menus = computed(() => orderMenus(approve.options.value))
 
   function onMenuConfirm(values: string[][]) {
     filters.deliveryStatus = firstChosen(values, 0)
@@ -88,7 +54,7 @@ export function useContractOrders() {
   /** The no-network notice's "重新加载": the same query again, and the approval states. */
   function reload() {
     void list.run()
-    void loadApproveStates()
+    void approve.load()
   }
 
   async function copy(row: OrderInfoRow) {
@@ -101,24 +67,17 @@ export function useContractOrders() {
   }
 
   onLoad((query) => {
-    watermark.value = operatorWatermark()
     filters.agreementId = query.id ?? ''
     void list.refresh()
-    void loadApproveStates()
+    void approve.load()
   })
   onPullDownRefresh(requery)
-  onReachBottom(() => void list.reachBottom())
 
   return {
+    ...frame,
     filters,
     range,
-    rows: list.rows,
-    moreStatus: list.moreStatus,
-    loading,
-    network,
-    watermark,
     menus,
-    onChooseCustomer,
     onMenuConfirm,
     onRangeChange,
     reload,

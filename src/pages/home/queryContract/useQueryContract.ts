@@ -1,34 +1,22 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { apiBasePaths, baseURL } from '@/app/environment'
 import { getSystemInfoSync } from '@/platform/device'
-import type { FilterMenu, FilterMenuOption } from '@/platform/filterMenuBar'
+import type { FilterMenu } from '@/platform/filterMenuBar'
 import { parseJson } from '@/platform/request'
-import {
-  navigateTo,
-  onLoad,
-  onPullDownRefresh,
-  onReachBottom,
-  pageScrollTo,
-  pageUrl,
-  setPullDownRefresh,
-  usePage,
-} from '@/platform/runtime'
+import { navigateTo, onLoad, onPullDownRefresh, pageUrl, setPullDownRefresh } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import type { UploadEnd } from '@/platform/upload'
 import { orderAgreementList, updateAgreementUrl } from '@/service/api/contractApi'
-import { treeView } from '@/service/api/commonApi'
 import { TOKEN_HEADER } from '@/service/apiClient'
 import type { Loose } from '@/service/api/shared'
-import { operatorWatermark } from '@/pages/components/watermarkText'
 import { checkPermission } from '@/utils/checkPermission'
 import { showToast } from '@/utils/feedback'
-import { useLatest } from '@/utils/latestRequest'
 import { previewImage, previewPdf } from '@/utils/preview'
-import { useListState } from '@/utils/useListState'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
 import type { ContractListFilter } from './filterForm'
 import { agreementListBody, listRowOf, newFilters, type AgreementListRow } from './listQuery'
-import { codeSetOptions, DELIVERY_STATE_OPTIONS, firstChosen } from './menuOptions'
+import { DELIVERY_STATE_OPTIONS, firstChosen } from './menuOptions'
+import { useCardList, useCodeSetMenu } from './useCardList'
 
 export const DETAILS_PAGE = '/pages/home/queryContract/details'
 export const ORDERS_PAGE = '/pages/home/queryContract/order'
@@ -61,61 +49,26 @@ export function uploadedFileUrl(replyText: string): string {
 }
 
 export function useQueryContract() {
-  const page = usePage()
   const filters = reactive(newFilters())
   /** the creation-date range last handed over by the filter panel */
   let dateRange: string[] = []
-  /** shows the full-page loading overlay; set at opening */
-  const loading = ref(true)
-  const network = ref(true)
-  const watermark = ref('')
-  const can = shallowRef<CardPermissions>({ download: false, upload: false, order: false })
-  const synchOptions = shallowRef<FilterMenuOption[]>([])
-  const approveOptions = shallowRef<FilterMenuOption[]>([])
-  const synchLoad = useLatest()
-  const approveLoad = useLatest()
-
-  const menus = computed<FilterMenu[]>(() => [
-    { title: '生成订单', options: synchOptions.value },
-    { title: '出库状态', options: DELIVERY_STATE_OPTIONS },
-    { title: '审批状态', options: approveOptions.value },
-  ])
-
-  const list = useListState<AgreementListRow>({
+  const { page, list, loading, scrollTop, requery, frame } = useCardList<AgreementListRow>({
     fetch: (pageNum) => orderAgreementList({ ...agreementListBody(filters, pageNum, dateRange) }),
     rowOf: listRowOf,
-    settled: () => {
-      loading.value = false
-    },
   })
+  const can = shallowRef<CardPermissions>({ download: false, upload: false, order: false })
+  const synch = useCodeSetMenu('ORDER_STATE_CONTRACT')
+  const approve = useCodeSetMenu('AGREE_APPROVE_STATE')
 
-  async function loadCodeSet(codesetType: string, latest: ReturnType<typeof useLatest>, target: typeof synchOptions) {
-    try {
-      const reply = await latest.run(() => treeView({ codesetType }))
-      if (reply.current) target.value = codeSetOptions(reply.value?.data)
-    } catch {
-      // reported by the HTTP client: the menu keeps no options
-    }
-  }
+  const menus = computed<FilterMenu[]>(() => [
+    { title: '生成订单', options: synch.options.value },
+    { title: '出库状态', options: DELIVERY_STATE_OPTIONS },
+    { title: '审批状态', options: approve.options.value },
+  ])
 
   function loadCodeSets() {
-    void loadCodeSet('ORDER_STATE_CONTRACT', synchLoad, synchOptions)
-    void loadCodeSet('AGREE_APPROVE_STATE', approveLoad, approveOptions)
-  }
-
-  function scrollTop() {
-    void pageScrollTo({ scrollTop: 0, duration: 0 }, page)
-  }
-
-  /** A new query for page 1 behind the loading overlay. */
-  function requery() {
-    loading.value = true
-    void list.refresh()
-  }
-
-  function onChooseCustomer() {
-    scrollTop()
-    requery()
+    void synch.load()
+    void approve.load()
   }
 
   function onMenuConfirm(values: string[][]) {
@@ -201,7 +154,6 @@ export function useQueryContract() {
   }
 
   onLoad((query) => {
-    watermark.value = operatorWatermark()
     can.value = {
       download: checkPermission(PERMISSION_CODES.download),
       upload: checkPermission(PERMISSION_CODES.upload),
@@ -212,19 +164,13 @@ export function useQueryContract() {
     loadCodeSets()
   })
   onPullDownRefresh(() => void list.refresh())
-  onReachBottom(() => void list.reachBottom())
 
   return {
+    ...frame,
     filters,
-    rows: list.rows,
-    moreStatus: list.moreStatus,
     list,
-    loading,
-    network,
-    watermark,
     can,
     menus,
-    onChooseCustomer,
     onMenuConfirm,
     onPanelConfirm,
     onAccountMask,

@@ -1,0 +1,77 @@
+import { ref, shallowRef } from 'vue'
+import { operatorWatermark } from '@/pages/components/watermarkText'
+import type { FilterMenuOption } from '@/platform/filterMenuBar'
+import { onLoad, onReachBottom, pageScrollTo, usePage } from '@/platform/runtime'
+import { treeView } from '@/service/api/commonApi'
+import { useLatest } from '@/utils/latestRequest'
+import { useListState, type ListStateOptions } from '@/utils/useListState'
+import { codeSetOptions } from './menuOptions'
+
+/**
+ * What the contract list and the orders of a contract do alike: the paged rows behind the full-page loading
+ * overlay (set at opening, cleared by every reply or failure), the network flag kept by the no-network notice,
+ * the operator watermark read at opening, the next page on reaching the bottom, and page 1 again from the top
+ * when a customer is chosen in the customer box. Each page adds its own opening, pull-down refresh and reload.
+ */
+export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 'rowOf'>) {
+  const page = usePage()
+  /** shows the full-page loading overlay; set at opening */
+  const loading = ref(true)
+  const network = ref(true)
+  const watermark = ref('')
+
+  const list = useListState<Row>({
+    ...options,
+    settled: () => {
+      loading.value = false
+    },
+  })
+
+  function scrollTop() {
+    void pageScrollTo({ scrollTop: 0, duration: 0 }, page)
+  }
+
+  /** Page 1 of the current filters behind the loading overlay. */
+  function requery() {
+    loading.value = true
+    void list.refresh()
+  }
+
+  function onChooseCustomer() {
+    scrollTop()
+    requery()
+  }
+
+  // registered before the page's own opening, so the watermark is read first
+  onLoad(() => {
+    watermark.value = operatorWatermark()
+  })
+  onReachBottom(() => void list.reachBottom())
+
+  return {
+    page,
+    list,
+    loading,
+    scrollTop,
+    requery,
+    /** what the page's template shows through its card-list frame */
+    frame: { rows: list.rows, moreStatus: list.moreStatus, loading, network, watermark, onChooseCustomer },
+  }
+}
+
+/** The options of a menu filled from a code set; a failed load leaves the menu without options, not even "全部". */
+export function useCodeSetMenu(codesetType: string) {
+  const options = shallowRef<FilterMenuOption[]>([])
+  const latest = useLatest()
+
+  async function load() {
+    try {
+      const reply = await latest.run(() => treeView({ codesetType }))
+      if (reply.current) options.value = codeSetOptions(reply.value?.data)
+    } catch {
+      // reported by the HTTP client: the menu keeps no options
+    }
+  }
+
+  return { options, load }
+}
