@@ -51,8 +51,11 @@ export interface ServerSearch {
   query: Body
   /** the body field that carries the search text; none: the text is never sent */
   keyword?: string
-  /** whether the empty search text is sent (open search) or empties the list (typed search); default false */
-  sendsEmpty?: boolean | (() => boolean)
+  /**
+   * whether the empty search text is sent (open search) or empties the list (typed search); default false. A
+   * function decides on the query as it stands.
+   */
+  sendsEmpty?: boolean | ((query: Body) => boolean)
   /** default true: wait 300 ms after the last change */
   debounce?: boolean
   /** how the text is written into the keyword field (default: as typed) */
@@ -157,7 +160,7 @@ export function usePickerSheet(opts: PickerOptions) {
 
   function sendsEmpty(): boolean {
     const s = server?.sendsEmpty
-    return typeof s === 'function' ? s() : !!s
+    return typeof s === 'function' ? s(query) : !!s
   }
 
   async function request(endpoint: Endpoint, body: Body): Promise<Row[] | undefined> {
