@@ -1,5 +1,7 @@
 import { watch } from 'vue'
-import { fieldText, type PickerSheet, type Row } from './usePickerSheet'
+import type { Body } from '@/service/api/shared'
+import type { MemberProps, MemberSearch } from './pickerMember'
+import { fieldText, operatorField, type Endpoint, type PickerSheet, type Row } from './usePickerSheet'
 
 /**
  * Pre-fill of the approval-group pickers: the field shows the row whose `deptCode` is the page's (the last such
@@ -13,6 +15,35 @@ export function usePrefillByDeptCode(picker: PickerSheet, deptCode: () => unknow
     const match = picker.full.filter((row) => fieldText(row.deptCode) === code).at(-1)
     if (match) picker.shownText = shownOf(match)
   }
+  // a load replaces the full list: match at once, as the rows arrive
+  watch(() => picker.full, prefill, { flush: 'sync' })
   watch(deptCode, prefill)
-  return prefill
+}
+
+/**
+ * What the two approval-group pickers share (spread into their configuration): the groups of the signed-in user's
+ * department from `endpoint`, loaded once and filtered on the phone by the group's field and the person's field
+ * (`group`, `person`); the field shows the group whose `deptCode` the page holds.
+ */
+export function approvalGroupPicker(opts: { endpoint: Endpoint; group: string; person: string; query?: Body }) {
+  const { group, person } = opts
+  const shownOf = (row: Row) => `${fieldText(row[group])} / ${fieldText(row[person])}`
+  const search = (): MemberSearch => ({
+    kind: 'local',
+    endpoint: opts.endpoint,
+    query: { pageNum: 1, pageCount: 200, name: '', deptCode: operatorField('deptCode'), ...opts.query },
+    filterFields: [group, person],
+  })
+  return {
+    props: { deptCode: { type: String, default: '' } },
+    fieldPlaceholder: '请选择审批组',
+    searchPlaceholder: '请输入审批组名称',
+    shownOf,
+    search,
+    rowText: (row: Row) => `${fieldText(row[group])}/${fieldText(row[person])}`,
+    chooseEvent: 'change',
+    setup: (picker: PickerSheet, props: MemberProps) => {
+      usePrefillByDeptCode(picker, () => props.deptCode, shownOf)
+    },
+  }
 }

@@ -76,8 +76,6 @@ export interface LocalSearch {
   list?: () => unknown
   /** the row fields that the search text is looked for in */
   filterFields: readonly string[]
-  /** after each successful load */
-  onLoaded?: (rows: Row[]) => void
 }
 
 export interface PickerOptions {
@@ -207,7 +205,6 @@ export function usePickerSheet(opts: PickerOptions) {
     if (!got) return
     full.value = got
     rows.value = got
-    local.onLoaded?.(got)
   }
 
   /** The search step of a server search for `text` (after the emoji test). */
