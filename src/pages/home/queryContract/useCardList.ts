@@ -9,15 +9,14 @@ import { codeSetOptions } from './menuOptions'
 
 /**
  * What the contract list and the orders of a contract do alike: the paged rows behind the full-page loading
- * overlay (set at opening, cleared by every reply or failure), the network flag kept by the no-network notice,
- * the operator watermark read at opening, the next page on reaching the bottom, and page 1 again from the top
- * when a customer is chosen in the customer box. Each page adds its own opening, pull-down refresh and reload.
+ * overlay (set at opening, cleared by every reply or failure), the operator watermark read at opening, the next
+ * page on reaching the bottom, and page 1 again from the top when a customer is chosen in the customer box.
+ * Each page adds its own opening, pull-down refresh and reload.
  */
 export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 'rowOf'>) {
   const page = usePage()
   /** shows the full-page loading overlay; set at opening */
   const loading = ref(true)
-  const network = ref(true)
   const watermark = ref('')
 
   const list = useListState<Row>({
@@ -55,7 +54,7 @@ export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 
     scrollTop,
     requery,
     /** what the page's template shows through its card-list frame */
-    frame: { rows: list.rows, moreStatus: list.moreStatus, loading, network, watermark, onChooseCustomer },
+    frame: { rows: list.rows, moreStatus: list.moreStatus, loading, watermark, onChooseCustomer },
   }
 }
 
