@@ -97,6 +97,34 @@ const subInventoryEvents = (row: Row): [string, unknown][] => [
   ['change', row],
 ]
 
+/** the two purchase-staff pickers: the same rows and events from two endpoints */
+const purchaseStaff = {
+  rows: [accountRow],
+  search: '王',
+  body: { pageNum: 1, pageCount: 10, userStatus: '1', keywords: '王' },
+  listed: ['王五 / E21'],
+  choose: '王五 / E21',
+  events: [
+    ['update:userName', '王五'],
+    ['update:accountId', 21],
+    ['change', accountRow],
+  ],
+  shown: '王五',
+} satisfies Partial<MemberCase>
+/** the two account-and-line sheets: the same endpoint, rows and events, each with its own department */
+const accountAndLine = {
+  path: '/mem/account/findAccountAndLine',
+  rows: [principalRow],
+  search: '李',
+  listed: ['李四'],
+  choose: '李四',
+  events: [
+    ['update:userName', '李四'],
+    ['update:accountId', 44],
+    ['chooseSalse', principalRow],
+  ],
+} satisfies Partial<MemberCase>
+
 const cases: MemberCase[] = [
   {
     name: 'chooseAssociatedCustomer',
@@ -183,33 +211,13 @@ const cases: MemberCase[] = [
     name: 'choosePurchaseManager',
     component: choosePurchaseManager,
     path: '/mem/account/findPurchaseManAccountListByParam',
-    rows: [accountRow],
-    search: '王',
-    body: { pageNum: 1, pageCount: 10, userStatus: '1', keywords: '王' },
-    listed: ['王五 / E21'],
-    choose: '王五 / E21',
-    events: [
-      ['update:userName', '王五'],
-      ['update:accountId', 21],
-      ['change', accountRow],
-    ],
-    shown: '王五',
+    ...purchaseStaff,
   },
   {
     name: 'choosePurchaseConfirmer',
     component: choosePurchaseConfirmer,
     path: '/mem/account/findAccountListByParam',
-    rows: [accountRow],
-    search: '王',
-    body: { pageNum: 1, pageCount: 10, userStatus: '1', keywords: '王' },
-    listed: ['王五 / E21'],
-    choose: '王五 / E21',
-    events: [
-      ['update:userName', '王五'],
-      ['update:accountId', 21],
-      ['change', accountRow],
-    ],
-    shown: '王五',
+    ...purchaseStaff,
   },
   {
     name: 'chooseContractWarehouse',
@@ -344,36 +352,18 @@ const cases: MemberCase[] = [
     name: 'searchAccountAndLineOwnDept',
     component: searchAccountAndLineOwnDept,
     storage: { operator },
-    path: '/mem/account/findAccountAndLine',
-    rows: [principalRow],
+    ...accountAndLine,
     atCreation: { operateCode: 'D1', style: 1, pageNum: 1, pageCount: 1000, id: 12 },
     open: (p) => p.openSheet(),
-    search: '李',
     body: { operateCode: 'D1', style: 1, pageNum: 1, pageCount: 1000, id: 12, name: '李' },
-    listed: ['李四'],
-    choose: '李四',
-    events: [
-      ['update:userName', '李四'],
-      ['update:accountId', 44],
-      ['chooseSalse', principalRow],
-    ],
   },
   {
     name: 'searchAccountAndLineByDept',
     component: searchAccountAndLineByDept,
-    path: '/mem/account/findAccountAndLine',
-    rows: [principalRow],
+    ...accountAndLine,
     open: (p) => p.openSheet('D2', 13),
     atOpen: { operateCode: 'D2', style: 1, pageNum: 1, pageCount: 1000, id: 13 },
-    search: '李',
     body: { operateCode: 'D2', style: 1, pageNum: 1, pageCount: 1000, id: 13, name: '李' },
-    listed: ['李四'],
-    choose: '李四',
-    events: [
-      ['update:userName', '李四'],
-      ['update:accountId', 44],
-      ['chooseSalse', principalRow],
-    ],
   },
   {
     name: 'searchProductSheet',
