@@ -1,7 +1,8 @@
-import { fireEvent, within } from '@testing-library/vue'
+import { fireEvent } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform/runtime'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '@/platform/testing'
+import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from './cardListTesting'
 
 const PAGE = '/pages/home/queryContract/index'
 const LIST = '/order/agreement/list/app'
@@ -45,7 +46,6 @@ function contract(n: number, over: Record<string, unknown> = {}) {
   }
 }
 
-const pageOf = (rows: unknown[], totalCount: number) => ({ status: 200, success: true, data: rows, totalCount })
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => contract(from + i))
 
 async function open(list: CannedReply, options: { query?: Record<string, string>; codes?: unknown[]; replies?: Record<string, CannedReply>; online?: boolean; platform?: string } = {}) {
@@ -58,32 +58,11 @@ async function open(list: CannedReply, options: { query?: Record<string, string>
   })
 }
 
-const listBodies = (view: RenderedPage) => view.requestsTo(LIST).map((r) => r.body as Record<string, unknown>)
+const listBodies = (view: RenderedPage) => bodiesTo(view, LIST)
 const cards = (view: RenderedPage) => [...view.container.querySelectorAll<HTMLElement>('.contract-card')]
 const codes = (view: RenderedPage) => cards(view).map((c) => c.querySelector('.contract-card__code')?.textContent)
 const buttonsOf = (card: HTMLElement) => [...card.querySelectorAll('.contract-card__button')].map((b) => b.textContent)
 const moreBar = (view: RenderedPage) => view.container.querySelector('.query-contract__more')
-const overlayShown = (view: RenderedPage) => view.container.querySelector('.loading-overlay') !== null
-
-async function reachBottom(view: RenderedPage) {
-  view.rt.call(view.rt.current(), 'reachBottom')
-  await view.flush()
-}
-
-async function pullDown(view: RenderedPage) {
-  const page = view.rt.current()!
-  page.refreshing.value = true
-  view.rt.call(page, 'pullDownRefresh')
-  await view.flush()
-}
-
-async function chooseMenu(view: RenderedPage, menu: number, option: string) {
-  await fireEvent.click(view.container.querySelectorAll('.van-dropdown-menu__item')[menu])
-  await view.flush()
-  const items = [...view.container.querySelectorAll<HTMLElement>('.van-dropdown-item')]
-  const openItem = items.find((m) => m.style.display !== 'none')!
-  await view.tap(within(openItem).getByText(option))
-}
 
 async function confirmPanel(view: RenderedPage, ...steps: (string | (() => Promise<void>))[]) {
   await view.tap(view.getByLabelText('筛选'))
@@ -348,7 +327,7 @@ describe('contract list: cards', () => {
     const view = await open(pageOf([], 0))
     expect(view.getByText('暂无数据')).toBeTruthy()
     expect(moreBar(view)).toBeNull()
-    expect(view.container.querySelector('.watermark-overlay')).toBeNull()
+    expect(watermarkShown(view)).toBe(false)
   })
 
   it('draws the operator watermark while rows are shown', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '@/platform/testing'
+import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from './cardListTesting'
 
 const PAGE = '/pages/home/queryContract/order'
 const ORDERS = '/order/findOrderInfoList/app'
@@ -35,39 +36,17 @@ function order(n: number, over: Record<string, unknown> = {}) {
     ...over,
   }
 }
-const pageOf = (rows: unknown[], totalCount: number) => ({ status: 200, success: true, data: rows, totalCount })
 const orders = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(from + i))
 
 function open(list: CannedReply, options: { replies?: Record<string, CannedReply>; online?: boolean } = {}) {
   return renderPage(PAGE, { id: ID }, { storage: session, replies: { [ORDERS]: list, [CODESET]: codeSet, ...(options.replies ?? {}) }, mock: false, online: options.online })
 }
 
-const bodies = (view: RenderedPage) => view.requestsTo(ORDERS).map((r) => r.body as Record<string, unknown>)
+const bodies = (view: RenderedPage) => bodiesTo(view, ORDERS)
 const cards = (view: RenderedPage) => [...view.container.querySelectorAll<HTMLElement>('.order-card')]
 const codes = (view: RenderedPage) => cards(view).map((c) => c.querySelector('.order-card__code')!.textContent)
 const moreBar = (view: RenderedPage) => view.container.querySelector('.contract-orders__more')
-const overlayShown = (view: RenderedPage) => view.container.querySelector('.loading-overlay') !== null
-const watermarkShown = (view: RenderedPage) => view.container.querySelector('.watermark-overlay') !== null
 const calendarColor = (view: RenderedPage) => view.getByTestId('date-range').getAttribute('data-color')
-
-async function reachBottom(view: RenderedPage) {
-  view.rt.call(view.rt.current(), 'reachBottom')
-  await view.flush()
-}
-
-async function pullDown(view: RenderedPage) {
-  const page = view.rt.current()!
-  page.refreshing.value = true
-  view.rt.call(page, 'pullDownRefresh')
-  await view.flush()
-}
-
-async function chooseMenu(view: RenderedPage, menu: number, option: string) {
-  await fireEvent.click(view.container.querySelectorAll('.van-dropdown-menu__item')[menu])
-  await view.flush()
-  const item = view.container.querySelectorAll<HTMLElement>('.van-dropdown-item')[menu]
-  await view.tap(within(item).getByText(option))
-}
 
 function day(view: RenderedPage, n: number) {
   const cell = view.getAllByRole('gridcell').find((c) => c.textContent?.match(/^\d+/)?.[0] === String(n))
