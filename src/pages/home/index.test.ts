@@ -57,6 +57,16 @@ describe('home tab tiles', () => {
     expect(view.storage().permissionList).toEqual(button)
   })
 
+  it('a tile sent as null is left out; the tiles beside it show and open', async () => {
+    const view = await renderPage('/pages/home/index', {}, {
+      storage: session,
+      replies: { [TILES]: { status: 200, success: true, data: { COMMON: { MENU: [null, menu[1]], BUTTON: button } } }, [VERSION]: noUpdate },
+    })
+    expect(tileNames(view)).toEqual(['承兑贴息计算器'])
+    await view.tap('承兑贴息计算器')
+    expect(view.navigations).toEqual([{ kind: 'navigateTo', target: '/pages/home/calculator/index' }])
+  })
+
   it('without a token asks nothing', async () => {
     const view = await renderPage('/pages/home/index', {}, { storage: { operator: session.operator }, replies: { [TILES]: tilesReply() } })
     expect(view.requests).toHaveLength(0)

@@ -50,7 +50,8 @@ export function useHome() {
       if (!reply.current) return
       const common = acceptedCommon(reply.value as TilesReply)
       if (!common) return
-      const menu = Array.isArray(common.MENU) ? common.MENU : []
+      // an entry that is not a tile record has nothing to draw
+      const menu = Array.isArray(common.MENU) ? common.MENU.filter((t) => !!t && typeof t === 'object') : []
       menuList.value = menu
       // the tiles' pages are where the user goes next: fetch their code while nothing else happens
       runtime().prefetchWhenIdle(menu.map((t) => String(t?.cmpUrl ?? '')))
