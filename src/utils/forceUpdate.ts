@@ -23,12 +23,21 @@ function isIos(): boolean {
  * failed download.
  */
 export function trustedPackageUrl(url: unknown): boolean {
-  if (typeof url !== 'string') return false
+  return checkedPackageUrl(url) !== undefined
+}
+
+/**
+ * The package address as it was read for the check, or undefined when it is not trusted. The download gets this
+ * form, so that no other reading of the text (a "\\" taken for part of the user name, a tab inside the host)
+ * can lead it to another host.
+ */
+function checkedPackageUrl(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
   try {
     const u = new URL(url)
-    return u.protocol === 'https:' && !!ip && u.host === ip
+    return u.protocol === 'https:' && !!ip && u.host === ip ? u.href : undefined
   } catch {
-    return false
+    return undefined
   }
 }
 
@@ -37,9 +46,10 @@ export async function forceUpdate(url: string): Promise<void> {
   showWaiting('新版本下载中')
   let status = 0
   let filePath = ''
-  if (trustedPackageUrl(url)) {
+  const checked = checkedPackageUrl(url)
+  if (checked) {
     try {
-      const res = await downloadFile({ url })
+      const res = await downloadFile({ url: checked })
       status = res.statusCode
       filePath = res.tempFilePath
     } catch {
