@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { renderPage, transportFailure } from '@/platform/testing/renderPage'
 import { fakeApp, fakeDevice } from '@/platform/testing/fakes'
 import { checkPermission } from '@/utils/checkPermission'
+import { storeUrl } from '@/app/environment'
 
 const TILES = '/platform/userComponent/queryAndGroupUserComponentsByApp'
 const VERSION = '/platform/app/info'
@@ -46,6 +47,22 @@ describe('home tab tiles', () => {
     expect(view.storage().menuList).toEqual(accepted ? menu : before)
     expect(view.storage().permissionList).toEqual(accepted ? button : ['old:code'])
     expect(tileNames(view)).toHaveLength(accepted ? 3 : 0)
+  })
+
+  it('each tile wears the badge its iconCode names; an unknown code gives the bare circle', async () => {
+    const styled = [
+      ['home-icon-orderNo', 'to bottom, #ffad72 0%, #ff8463 80%, #ff6356 100%', 50],
+      ['home-icon-upload', 'to top, #fc9f9f 0%, #fd6161 80%, #fc5d5d 100%', 50],
+      ['home-icon-product', 'to bottom, #0edfc4 0%, #12d3c9 80%, #13cbcc 100%', 56],
+      ['home-icon-quotation-sale', 'to bottom, #84da29 0%, #3bce3b 80%, #23cc24 100%', 40],
+      ['home-icon-inventory', 'to bottom, #ffea7d 0%, #fdcf61 80%, #febf4c 100%', 50],
+      ['unknown-style', '', 0],
+    ] as const
+    const tiles = styled.map(([iconCode], i) => ({ cmpName: `磁贴${i}`, iconCode, cmpUrl: '/pages/home/calculator/index' }))
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply({ data: { COMMON: { MENU: tiles, BUTTON: [] } } }), [VERSION]: noUpdate } })
+    const badges = [...view.container.querySelectorAll<HTMLElement>('.tile-badge')]
+    expect(badges.map((b) => b.style.background.replace(/\s+/g, ' '))).toEqual(styled.map(([, g]) => (g ? `linear-gradient(${g})` : '')))
+    expect(badges.map((b) => b.querySelector<HTMLElement>('img')?.style.width ?? '')).toEqual(styled.map(([, , size]) => (size ? `calc(var(--rpx) * ${size})` : '')))
   })
 
   it('an empty MENU gives an empty grid but stores the entries', async () => {
@@ -120,6 +137,23 @@ describe('update prompt of the home tab', () => {
     expect(fakeDevice().downloads.map((d) => d.url)).toEqual(['https://localhost/app.apk'])
     expect(fakeApp().installs).toHaveLength(1)
     expect(fakeApp().restarts).toBe(1)
+  })
+
+  it.each([
+    ['android', 0],
+    ['android', 1],
+    ['ios', 0],
+    ['iOS', 1],
+  ])('on %s, confirming the offer (forced %s) updates the platform\'s way', async (platform, force) => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, platform, replies: { [TILES]: tilesReply(), [VERSION]: offer(force) } })
+    await view.modals[0].confirm()
+    await view.flush()
+    const ios = platform.toLowerCase() === 'ios'
+    expect(fakeDevice().openedUrls).toEqual(ios ? [storeUrl] : [])
+    expect(fakeDevice().downloads.map((d) => d.url)).toEqual(ios ? [] : ['https://localhost/app.apk'])
+    expect(view.openModals()).toEqual([])
+    expect(fakeApp().quits).toBe(0)
+    expect(view.storage().version).toEqual(offer(force).data)
   })
 
   it('stores the forced offer as soon as it shows, with one button only', async () => {
