@@ -36,4 +36,22 @@ describe('home tab', () => {
     await expect.poll(() => page.getByText('无法连接到网络').count()).toBe(0)
     await expect.poll(() => page.locator('.home__tile-name').count()).toBeGreaterThanOrEqual(10)
   })
+
+  it('a page opened from a tile without a network shows the notice in place of its content', async () => {
+    const page = await signInAsDemo(e2e)
+    await page.locator('.home__tile-name', { hasText: '合同查询' }).click()
+    await expect.poll(() => page.locator('.contract-card').count()).toBeGreaterThan(0)
+    await e2e.context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => (window as unknown as { __online?: boolean }).__online ?? false })
+    })
+    // the app starts again on the contract list, now without a network
+    await page.reload()
+    const list = page.locator('.rt-page[data-path="/pages/home/queryContract/index"]')
+    await list.getByText('无法连接到网络').waitFor()
+    expect(await list.locator('.contract-card').count()).toBe(0)
+    await page.evaluate(() => ((window as unknown as { __online?: boolean }).__online = true))
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => list.locator('.contract-card').count()).toBeGreaterThan(0)
+    await expect.poll(() => list.getByText('无法连接到网络').count()).toBe(0)
+  })
 })
