@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { renderPage, transportFailure } from '@/platform/testing/renderPage'
+import { deferred, inOrder, renderPage, transportFailure } from '@/platform/testing/renderPage'
 import { fakeApp, fakeDevice } from '@/platform/testing/fakes'
 import { checkPermission } from '@/utils/checkPermission'
 import { storeUrl } from '@/app/environment'
@@ -65,13 +65,34 @@ describe('home tab tiles', () => {
     expect(badges.map((b) => b.querySelector<HTMLElement>('img')?.style.width ?? '')).toEqual(styled.map(([, , size]) => (size ? `calc(var(--rpx) * ${size})` : '')))
   })
 
-  it('an empty MENU gives an empty grid but stores the entries', async () => {
+  it.each([
+    ['an empty MENU', { MENU: [], BUTTON: button }],
+    ['no MENU', { BUTTON: button }],
+  ])('%s gives an empty grid but stores the entries', async (_case, common) => {
     const view = await renderPage('/pages/home/index', {}, {
       storage: session,
-      replies: { [TILES]: { status: 200, success: true, data: { COMMON: { MENU: [], BUTTON: button } } }, [VERSION]: noUpdate },
+      replies: { [TILES]: inOrder(tilesReply(), { status: 200, success: true, data: { COMMON: common } }), [VERSION]: noUpdate },
     })
+    expect(tileNames(view)).toHaveLength(3)
+    view.rt.call(view.rt.current(), 'pullDownRefresh')
+    await view.flush()
     expect(tileNames(view)).toEqual([])
     expect(view.storage().permissionList).toEqual(button)
+  })
+
+  it('of two loads under way, the later one decides the tiles', async () => {
+    const first = deferred()
+    const view = await renderPage('/pages/home/index', {}, {
+      storage: session,
+      replies: { [TILES]: inOrder(() => first.promise, tilesReply({ data: { COMMON: { MENU: [menu[1]], BUTTON: [] } } })), [VERSION]: noUpdate },
+    })
+    view.rt.call(view.rt.current(), 'pullDownRefresh')
+    await view.flush()
+    expect(tileNames(view)).toEqual(['承兑贴息计算器'])
+    first.resolve(tilesReply())
+    await view.flush()
+    expect(tileNames(view)).toEqual(['承兑贴息计算器'])
+    expect(view.storage().permissionList).toEqual([])
   })
 
   it('a tile sent as null is left out; the tiles beside it show and open', async () => {
