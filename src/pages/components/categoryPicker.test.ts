@@ -163,7 +163,7 @@ describe('categoryPicker: the field', () => {
   it('while disabled: no icon, taps do nothing, a new preset still shows', async () => {
     const { host, page, field, panelShown } = await mount({ disabled: true })
     expect(page.queryByLabelText('清除')).toBeNull()
-    expect(page.container.querySelector('.category-picker__arrow')).toBeNull()
+    expect(page.container.querySelector('.readonly-input__arrow')).toBeNull()
     await page.tap(field())
     await page.advance(500)
     expect(host.log).toEqual([])

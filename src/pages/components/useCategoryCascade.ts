@@ -158,24 +158,45 @@ export function useCascadeTree(opts: CascadeOptions) {
   return { cascade, load, tap, clear }
 }
 
+/** The properties of the form picker and of the filter picker; their defaults are `categoryPickerDefaults`. */
 export interface CategoryPickerProps {
+  /** preset path: up to three records with `productTypeCode` and `productTypeName`; only read */
   showData?: readonly CategoryPresetEntry[]
+  /** 2 drops the third level */
   hierarchy?: number
+  /** `open` does nothing, and the form picker's field shows no icon */
   disabled?: boolean
+  /** whether the panel is open, kept in step by `update:show` */
   show?: boolean
 }
 
-export interface CategoryPickerEvents extends PanelEvents {
-  change: (choice: CategoryChoice) => void
+export const categoryPickerDefaults = {
+  showData: (): CategoryPresetEntry[] => [],
+  hierarchy: 3,
+  disabled: false,
+  show: undefined,
+}
+
+/** What the form picker and the filter picker emit. */
+export interface CategoryPickerEmit {
+  (e: 'change', choice: CategoryChoice): void
+  (e: 'accountMask', open: boolean): void
+  (e: 'update:show', open: boolean): void
 }
 
 /**
  * The form picker and the filter picker: the tree with the first top node preselected, the preset path, the
- * field text, confirm (hands back a `CategoryChoice`) and reset.
+ * field text, confirm (hands back a `CategoryChoice`) and reset; `exposed` is what the page may call.
  */
-export function useCategoryPickerCore(props: CategoryPickerProps, events: CategoryPickerEvents) {
+export function useCategoryPickerCore(props: CategoryPickerProps, emit: CategoryPickerEmit) {
   const fieldText = ref('')
-  const motion = usePanelMotion(events, () => !props.disabled)
+  const motion = usePanelMotion(
+    {
+      accountMask: (open) => emit('accountMask', open),
+      updateShow: (open) => emit('update:show', open),
+    },
+    () => !props.disabled,
+  )
   motion.follow(() => props.show)
   const tree = useCascadeTree({
     hierarchy: () => props.hierarchy ?? 3,
@@ -189,7 +210,7 @@ export function useCategoryPickerCore(props: CategoryPickerProps, events: Catego
   function confirm() {
     const levels = tree.cascade.value.levels
     fieldText.value = chosenText(levels)
-    events.change(categoryChoiceOf(levels))
+    emit('change', categoryChoiceOf(levels))
     motion.close()
   }
 
@@ -198,5 +219,7 @@ export function useCategoryPickerCore(props: CategoryPickerProps, events: Catego
     confirm()
   }
 
-  return { fieldText, motion, tree, confirm, reset }
+  const exposed = { open: motion.open, close: motion.close, confirm, reset }
+
+  return { fieldText, motion, tree, confirm, reset, exposed }
 }
