@@ -18,17 +18,21 @@ export function rowText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-export interface DropdownSearchOptions {
+export interface DropdownSearchOptions<R> {
   keywordLength: () => number
   /** sends the search for the prepared text */
   search: (prepared: string) => Promise<ReplyEnvelope>
-  /** the list opened for a request (the box emits `accountMask` true) */
-  opened: () => void
-  /** the box was emptied (the box emits its clearing events) */
+  /** the name a row shows in the list and, once chosen, in the box */
+  label: (row: R) => string
+  /** true when the list opens for a request; false first on a choice and last on a clear */
+  accountMask: (open: boolean) => void
+  /** a row was chosen (the box emits its choice events, after `accountMask` false) */
+  chosen: (row: R) => void
+  /** the box was emptied (the box emits its clearing events, before `accountMask` false) */
   cleared: () => void
 }
 
-export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptions) {
+export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptions<R>) {
   const text = ref('')
   const open = ref(false)
   const rows = shallowRef<R[]>([])
@@ -51,7 +55,7 @@ export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptio
   async function send() {
     timer = undefined
     open.value = true
-    opts.opened()
+    opts.accountMask(true)
     loading.value = true
     try {
       const reply = await latest.run(() => opts.search(prepareKeyword(text.value)))
@@ -88,10 +92,12 @@ export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptio
   }
 
   /** A tap on a row: the list closes and the box shows the row's name. */
-  function choose(name: string) {
+  function choose(row: R) {
     settle()
     open.value = false
-    text.value = name
+    text.value = opts.label(row)
+    opts.accountMask(false)
+    opts.chosen(row)
   }
 
   /** The clear icon, the emptied box and the page's `clear`. */
@@ -99,10 +105,11 @@ export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptio
     settle()
     text.value = ''
     opts.cleared()
+    opts.accountMask(false)
     open.value = false
   }
 
   onBeforeUnmount(settle)
 
-  return { text, open, rows, loading, input, choose, clear }
+  return { text, open, rows, loading, label: opts.label, input, choose, clear }
 }
