@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, renderPage, type CannedReply } from '@/platform/testing'
-import { hostOf } from './componentHost'
+import { describe, expect, it } from 'vitest'
+import { deferred, type CannedReply } from '@/platform/testing'
+import { fakeTimersInEachTest, renderOnPage } from './componentTestKit'
 import categoryPicker from './categoryPicker.vue'
 import screenCategoryPicker from './screenCategoryPicker.vue'
 import { columnOf, mixedTree } from './categoryFixture'
@@ -10,9 +10,7 @@ const EVENTS = ['change', 'accountMask', 'update:show']
 const none = { productTypeCode: '', productTypeName: '', id: '' }
 
 async function mount(props: Record<string, unknown> = {}, reply: CannedReply = { status: 200, success: true, data: mixedTree }, component = categoryPicker) {
-  const host = hostOf(component, { props, events: EVENTS, bind: ['show'] })
-  const page = await renderPage('/pages/home/queryContract/createContract', {}, {
-    pages: { '/pages/home/queryContract/createContract': host.Page },
+  const { host, page } = await renderOnPage(component, '/pages/home/queryContract/createContract', { props, events: EVENTS, bind: ['show'] }, {
     replies: { [TREE]: reply },
   })
   const field = () => page.getByPlaceholderText('请选择物料类别') as HTMLInputElement
@@ -20,12 +18,7 @@ async function mount(props: Record<string, unknown> = {}, reply: CannedReply = {
   return { host, page, field, panelShown }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersInEachTest()
 
 describe('categoryPicker: tree and first choice', () => {
   it('asks for the enabled tree once and preselects the first top node', async () => {

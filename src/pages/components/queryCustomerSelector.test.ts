@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, renderPage, transportFailure, type CannedReply } from '@/platform/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { deferred, transportFailure, type CannedReply } from '@/platform/testing'
 import { DEMO_TOKEN, DEMO_USER_ID, mockDb, resetMock } from '~mock/index'
-import { hostOf } from './componentHost'
+import { fakeTimersInEachTest, listedRows, renderOnPage } from './componentTestKit'
 import queryCustomerSelector from './queryCustomerSelector.vue'
 
 const SELECTOR = '/mem/member/memberownership/selector'
@@ -16,10 +16,8 @@ const own = [
 const ok = (data: unknown[]): CannedReply => ({ status: 200, success: true, data })
 
 async function mount(reply: CannedReply = ok(own), props: Record<string, unknown> = {}) {
-  const host = hostOf(queryCustomerSelector, { props, events: EVENTS, bind: ['memberName'] })
-  const page = await renderPage('/pages/home/queryContract/createContract', {}, {
+  const { host, page } = await renderOnPage(queryCustomerSelector, '/pages/home/queryContract/createContract', { props, events: EVENTS, bind: ['memberName'] }, {
     storage: { token: 't', operator: { id: 42, empName: '张三' } },
-    pages: { '/pages/home/queryContract/createContract': host.Page },
     replies: { [SELECTOR]: reply },
   })
   const input = () => page.getByPlaceholderText(PLACEHOLDER) as HTMLInputElement
@@ -35,12 +33,7 @@ const clearing = [
   ['update:customerMaskShow', false],
 ]
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersInEachTest()
 
 describe('queryCustomerSelector: searching', () => {
   it('one character opens the list at once and sends one request 300 ms after the last key', async () => {
@@ -191,16 +184,12 @@ describe('queryCustomerSelector against the mock back-end', () => {
   beforeEach(() => resetMock())
 
   it('lists only the signed-in user\'s own customers and hands over the chosen one\'s platform code', async () => {
-    const host = hostOf(queryCustomerSelector, { events: EVENTS })
-    const page = await renderPage('/pages/home/queryContract/createContract', {}, {
-      storage: { token: DEMO_TOKEN, operator: { id: DEMO_USER_ID } },
-      pages: { '/pages/home/queryContract/createContract': host.Page },
-    })
+    const { host, page } = await renderOnPage(queryCustomerSelector, '/pages/home/queryContract/createContract', { events: EVENTS }, { storage: { token: DEMO_TOKEN, operator: { id: DEMO_USER_ID } } })
     const mine = mockDb().ownerships.filter((o) => String(o.accountId) === String(DEMO_USER_ID))
     const keyword = String(mine[0].memberName).slice(0, 2)
     await page.type(PLACEHOLDER, keyword)
     await page.advance(300)
-    const shown = [...page.container.querySelectorAll('.dropdown-list__row')].map((el) => el.textContent?.trim())
+    const shown = listedRows(page.container)
     expect(shown).toEqual(mine.filter((o) => String(o.memberName).includes(keyword)).slice(0, 20).map((o) => o.memberName))
     host.take()
     await page.tap(page.container.querySelector('.dropdown-list__row')!)

@@ -1,9 +1,9 @@
 import { fireEvent } from '@testing-library/vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, renderPage, transportFailure, type CannedReply, type RecordedRequest } from '@/platform/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { deferred, transportFailure, type CannedReply, type RecordedRequest } from '@/platform/testing'
 import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
 import { likeMatcher } from '~mock/lib/query'
-import { hostOf } from './componentHost'
+import { fakeTimersInEachTest, listedRows, renderOnPage } from './componentTestKit'
 import searchCustomer from './searchCustomer.vue'
 
 const LIST = '/mem/member/list'
@@ -23,9 +23,7 @@ function byName(req: RecordedRequest): CannedReply {
 }
 
 async function mount(props: Record<string, unknown> = {}, reply: CannedReply = byName) {
-  const host = hostOf(searchCustomer, { props, events: EVENTS, bind: ['memberName'] })
-  const page = await renderPage('/pages/home/queryContract/index', {}, {
-    pages: { '/pages/home/queryContract/index': host.Page },
+  const { host, page } = await renderOnPage(searchCustomer, '/pages/home/queryContract/index', { props, events: EVENTS, bind: ['memberName'] }, {
     replies: { [LIST]: reply },
   })
   const input = () => page.getByPlaceholderText(PLACEHOLDER) as HTMLInputElement
@@ -47,12 +45,7 @@ const cleared = [
   ['accountMask', false],
 ]
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersInEachTest()
 
 describe('searchCustomer: when it searches', () => {
   it('sends nothing for one character and one request 300 ms after the second', async () => {
@@ -277,11 +270,7 @@ describe('searchCustomer against the mock back-end', () => {
   beforeEach(() => resetMock())
 
   it('lists the first customers whose names match the words in order', async () => {
-    const host = hostOf(searchCustomer, { events: EVENTS })
-    const page = await renderPage('/pages/home/queryContract/index', {}, {
-      storage: { token: DEMO_TOKEN },
-      pages: { '/pages/home/queryContract/index': host.Page },
-    })
+    const { page } = await renderOnPage(searchCustomer, '/pages/home/queryContract/index', { events: EVENTS }, { storage: { token: DEMO_TOKEN } })
     const first = String(mockDb().members[0].memberName)
     const words = `${first.slice(0, 1)}  ${first.slice(-2)}`
     const expected = mockDb()
@@ -290,7 +279,7 @@ describe('searchCustomer against the mock back-end', () => {
       .map((m) => m.memberName)
     await page.type(PLACEHOLDER, words)
     await page.advance(300)
-    const shown = [...page.container.querySelectorAll('.dropdown-list__row')].map((el) => el.textContent?.trim())
+    const shown = listedRows(page.container)
     expect(shown).toEqual(expected)
     expect(shown).toContain(first)
   })

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderPage, type CannedReply } from '@/platform/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { CannedReply } from '@/platform/testing'
 import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
-import { hostOf } from './componentHost'
+import { fakeTimersInEachTest, renderOnPage } from './componentTestKit'
 import searchProductDropdown from './searchProductDropdown.vue'
 
 const SKU = '/product/sku/list'
@@ -15,9 +15,7 @@ const skus = [
 ]
 
 async function mount(props: Record<string, unknown> = {}, reply: CannedReply = { status: 200, success: true, data: skus }) {
-  const host = hostOf(searchProductDropdown, { props, events: EVENTS })
-  const page = await renderPage('/pages/home/myInventory/index', {}, {
-    pages: { '/pages/home/myInventory/index': host.Page },
+  const { host, page } = await renderOnPage(searchProductDropdown, '/pages/home/myInventory/index', { props, events: EVENTS }, {
     replies: { [SKU]: reply },
   })
   return { host, page, typeText: (text: string) => page.type(PLACEHOLDER, text) }
@@ -32,12 +30,7 @@ const cleared = [
   ['accountMask', false],
 ]
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersInEachTest()
 
 describe('searchProductDropdown', () => {
   it('searches SKUs 300 ms after the last key with the prepared name and an empty deptCode', async () => {
@@ -110,11 +103,7 @@ describe('searchProductDropdown against the mock back-end', () => {
   beforeEach(() => resetMock())
 
   it('lists the SKUs matching the words and hands over the chosen one\'s material code', async () => {
-    const host = hostOf(searchProductDropdown, { events: EVENTS })
-    const page = await renderPage('/pages/home/myInventory/index', {}, {
-      storage: { token: DEMO_TOKEN },
-      pages: { '/pages/home/myInventory/index': host.Page },
-    })
+    const { host, page } = await renderOnPage(searchProductDropdown, '/pages/home/myInventory/index', { events: EVENTS }, { storage: { token: DEMO_TOKEN } })
     await page.type(PLACEHOLDER, 'PP  T30')
     await page.advance(300)
     const rows = [...page.container.querySelectorAll('.dropdown-list__row')]
