@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { deferred, transportFailure, type CannedReply } from '@/platform/testing'
 import { DEMO_TOKEN, DEMO_USER_ID, mockDb, resetMock } from '~mock/index'
-import { fakeTimersInEachTest, listedRows, renderOnPage } from './componentTestKit'
+import { fakeTimersInEachTest, listFor, listedRows, renderOnPage } from './componentTestKit'
 import queryCustomerSelector from './queryCustomerSelector.vue'
 
 const SELECTOR = '/mem/member/memberownership/selector'
@@ -21,7 +21,7 @@ async function mount(reply: CannedReply = ok(own), props: Record<string, unknown
     replies: { [SELECTOR]: reply },
   })
   const input = () => page.getByPlaceholderText(PLACEHOLDER) as HTMLInputElement
-  return { host, page, input, typeText: (text: string) => page.type(PLACEHOLDER, text), sent: () => page.requestsTo(SELECTOR).map((r) => r.body) }
+  return { host, page, listed: (text: string) => listFor(page, host, PLACEHOLDER, text), input, typeText: (text: string) => page.type(PLACEHOLDER, text), sent: () => page.requestsTo(SELECTOR).map((r) => r.body) }
 }
 
 const clearing = [
@@ -117,10 +117,8 @@ describe('queryCustomerSelector: searching', () => {
 
 describe('queryCustomerSelector: choosing and clearing', () => {
   it('a chosen row fills the box, hands id, name and platform code, then the row, and closes the list', async () => {
-    const { host, page, input, typeText } = await mount()
-    await typeText('华东')
-    await page.advance(300)
-    host.take()
+    const { host, page, input, listed } = await mount()
+    await listed('华东')
     await page.tap('华东塑化贸易公司')
     expect(host.take()).toEqual([
       ['update:id', '5002'],
@@ -134,10 +132,8 @@ describe('queryCustomerSelector: choosing and clearing', () => {
   })
 
   it('the clear icon emits clear, the empty updates and change, and closes the list', async () => {
-    const { host, page, input, typeText } = await mount()
-    await typeText('华东')
-    await page.advance(300)
-    host.take()
+    const { host, page, input, listed } = await mount()
+    await listed('华东')
     await page.tap(page.getByLabelText('清除'))
     expect(host.take()).toEqual(clearing)
     expect(input().value).toBe('')
@@ -158,10 +154,8 @@ describe('queryCustomerSelector: choosing and clearing', () => {
   })
 
   it('losing the focus emits blur and leaves the list open', async () => {
-    const { host, page, input, typeText } = await mount()
-    await typeText('华东')
-    await page.advance(300)
-    host.take()
+    const { host, page, input, listed } = await mount()
+    await listed('华东')
     await fireEvent.blur(input())
     await page.flush()
     expect(host.take()).toEqual([['blur', undefined]])

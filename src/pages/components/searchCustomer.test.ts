@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { deferred, transportFailure, type CannedReply, type RecordedRequest } from '@/platform/testing'
 import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
 import { likeMatcher } from '~mock/lib/query'
-import { fakeTimersInEachTest, listedRows, renderOnPage } from './componentTestKit'
+import { fakeTimersInEachTest, listFor, listedRows, renderOnPage } from './componentTestKit'
 import searchCustomer from './searchCustomer.vue'
 
 const LIST = '/mem/member/list'
@@ -34,7 +34,7 @@ async function mount(props: Record<string, unknown> = {}, reply: CannedReply = b
     await fireEvent.touchStart(icon)
     await page.flush()
   }
-  return { host, page, input, typeText, clearIcon, sent: () => page.requestsTo(LIST).map((r) => r.body) }
+  return { host, page, listed: (text: string) => listFor(page, host, PLACEHOLDER, text), input, typeText, clearIcon, sent: () => page.requestsTo(LIST).map((r) => r.body) }
 }
 
 const cleared = [
@@ -145,10 +145,8 @@ describe('searchCustomer: the list and its events', () => {
   })
 
   it('a chosen row closes the list, fills the box and emits accountMask false first, then the choice', async () => {
-    const { host, page, input, typeText } = await mount()
-    await typeText('华东')
-    await page.advance(300)
-    host.take()
+    const { host, page, input, listed } = await mount()
+    await listed('华东')
     await page.tap('华东塑化贸易公司')
     expect(host.take()).toEqual([
       ['accountMask', false],
@@ -162,10 +160,8 @@ describe('searchCustomer: the list and its events', () => {
   })
 
   it('the clear icon empties the box, emits the clearing events and closes the list', async () => {
-    const { host, page, input, typeText, clearIcon } = await mount()
-    await typeText('华东')
-    await page.advance(300)
-    host.take()
+    const { host, page, input, clearIcon, listed } = await mount()
+    await listed('华东')
     await clearIcon()
     expect(host.take()).toEqual(cleared)
     expect(input().value).toBe('')
@@ -173,10 +169,8 @@ describe('searchCustomer: the list and its events', () => {
   })
 
   it('deleting the last character clears exactly as the clear icon does', async () => {
-    const { host, page, typeText } = await mount()
-    await typeText('华东')
-    await page.advance(300)
-    host.take()
+    const { host, page, typeText, listed } = await mount()
+    await listed('华东')
     await typeText('')
     expect(host.take()).toEqual(cleared)
     expect(page.queryByText('暂无数据')).toBeNull()
@@ -196,10 +190,8 @@ describe('searchCustomer: the list and its events', () => {
   })
 
   it('the page\'s clear empties the box and emits the clearing events', async () => {
-    const { host, page, input, typeText } = await mount()
-    await typeText('华东')
-    await page.advance(300)
-    host.take()
+    const { host, page, input, listed } = await mount()
+    await listed('华东')
     host.call('clear')
     await page.flush()
     expect(host.take()).toEqual(cleared)

@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { CannedReply } from '@/platform/testing'
 import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
-import { fakeTimersInEachTest, renderOnPage } from './componentTestKit'
+import { fakeTimersInEachTest, listFor, renderOnPage } from './componentTestKit'
 import searchProductDropdown from './searchProductDropdown.vue'
 
 const SKU = '/product/sku/list'
@@ -18,7 +18,7 @@ async function mount(props: Record<string, unknown> = {}, reply: CannedReply = {
   const { host, page } = await renderOnPage(searchProductDropdown, '/pages/home/myInventory/index', { props, events: EVENTS }, {
     replies: { [SKU]: reply },
   })
-  return { host, page, typeText: (text: string) => page.type(PLACEHOLDER, text) }
+  return { host, page, listed: (text: string) => listFor(page, host, PLACEHOLDER, text), typeText: (text: string) => page.type(PLACEHOLDER, text) }
 }
 
 const cleared = [
@@ -46,10 +46,8 @@ describe('searchProductDropdown', () => {
   })
 
   it('a chosen SKU emits accountMask false, its id, name, material code, the row, then chooseProduct', async () => {
-    const { host, page, typeText } = await mount()
-    await typeText('HDPE')
-    await page.advance(300)
-    host.take()
+    const { host, page, listed } = await mount()
+    await listed('HDPE')
     await page.tap('HDPE DMDA-8008')
     expect(host.take()).toEqual([
       ['accountMask', false],
