@@ -164,6 +164,16 @@ describe('categoryPicker: the field', () => {
     host.props.showData = [{ productTypeCode: 'XJ', productTypeName: '橡胶' }]
     await page.flush()
     expect(field().value).toBe('橡胶')
+    expect(page.queryByLabelText('清除')).toBeNull()
+    host.props.disabled = false
+    await page.flush()
+    expect(page.getByLabelText('清除')).toBeTruthy()
+  })
+
+  it('an empty field that is not disabled shows the arrow and no clear icon', async () => {
+    const { page } = await mount({ showData: [] })
+    expect(page.container.querySelector('.readonly-input__arrow')).toBeTruthy()
+    expect(page.queryByLabelText('清除')).toBeNull()
   })
 })
 
