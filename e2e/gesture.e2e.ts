@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Response } from 'playwright-core'
-import { mockCaptchaFor } from '../mock/captcha'
-import { DEMO_PASSWORD } from '../mock/fixtures/organization'
+import type { Page } from 'playwright-core'
 import { circleLayout } from '../src/platform/gesture/geometry'
 import { useBrowser } from './support/browser'
+import { signInAsDemo } from './support/signIn'
 
 // A user without a gesture pattern signs in by password, sets a pattern in password management, signs out on
 // the me tab and signs in again by drawing that pattern. An account of its own keeps the demo account's
@@ -16,24 +15,12 @@ const EMP_NAME = '宋杰'
 const PATTERN = '74123'
 const RADIUS = 30
 
-const isCaptcha = (r: Response) => new URL(r.url()).pathname.endsWith('/platform/checkCode/base64ImgCheckCode')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const section = (page: Page, path: string) => page.locator(`section[data-path="${path}"]`)
 
-async function signInByPassword(page: Page) {
-  const captcha = page.waitForResponse(isCaptcha)
-  await e2e.open()
-  const reply = await captcha
-  const uid = new URL(reply.url()).searchParams.get('uid') ?? ''
-  const { data } = (await reply.json()) as { data: string }
-  await expect.poll(() => page.getByAltText('验证码').getAttribute('src')).toBe(data)
-  await page.getByPlaceholder('请输入账号').fill(LOGIN_NAME)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByPlaceholder('请输入验证码').fill(mockCaptchaFor(uid))
-  await page.getByText('阅读并同意').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => hash(page)).toContain('/pages/home/index')
+function signInByPassword() {
+  return signInAsDemo(e2e, LOGIN_NAME)
 }
 
 /** Draws `pattern` on the gesture page's control with the mouse, circle to circle. */
@@ -54,7 +41,7 @@ const tip = (page: Page) => section(page, '/pages/login/gestureLock').getByTestI
 describe('gesture sign-in', () => {
   it('sets a pattern in password management, signs out and signs in with that pattern', async () => {
     const { page } = e2e
-    await signInByPassword(page)
+    await signInByPassword()
     expect(await stored(page, 'gestureLogin')).toBeNull()
 
     // me tab -> 密码管理: the switch is off

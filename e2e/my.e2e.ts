@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { mockCaptchaFor } from '../mock/captcha'
-import { DEMO_PASSWORD } from '../mock/fixtures/organization'
 import { DEMO_SMS_CODE } from '../mock/handlers/auth'
 import { useBrowser } from './support/browser'
+import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
 
@@ -17,21 +17,8 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 /** Signs the test account in through the sign-in page and waits for the home tab and its tiles. */
-async function signIn(page: Page) {
-  const captcha = page.waitForResponse((r) => pathEnds(r, '/platform/checkCode/base64ImgCheckCode'))
-  await e2e.open()
-  const reply = await captcha
-  const uid = new URL(reply.url()).searchParams.get('uid') ?? ''
-  const { data } = (await reply.json()) as { data: string }
-  await expect.poll(() => page.getByAltText('验证码').getAttribute('src')).toBe(data)
-  await page.getByPlaceholder('请输入账号').fill(LOGIN_NAME)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByPlaceholder('请输入验证码').fill(mockCaptchaFor(uid))
-  await page.getByText('阅读并同意').click()
-  const tiles = page.waitForResponse((r) => pathEnds(r, '/platform/userComponent/queryAndGroupUserComponentsByApp'))
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => hash(page)).toContain('/pages/home/index')
-  await tiles
+function signIn() {
+  return signInAsDemo(e2e, LOGIN_NAME)
 }
 
 async function openMeTab(page: Page) {
@@ -43,7 +30,7 @@ async function openMeTab(page: Page) {
 describe('me tab', () => {
   it('changes the phone number from the me tab and shows it on the personal information page', async () => {
     const { page } = e2e
-    await signIn(page)
+    await signIn()
     await openMeTab(page)
     const before = (await stored(page, 'operator')) as { mobile: string }
 
@@ -78,7 +65,7 @@ describe('me tab', () => {
 
   it('signs out after the confirmation and lands on the sign-in page, keeping the operator', async () => {
     const { page } = e2e
-    await signIn(page)
+    await signIn()
     // the home tab stores the entries once it has read the tiles reply
     await expect.poll(() => stored(page, 'permissionList')).not.toBeNull()
     await openMeTab(page)

@@ -6,8 +6,11 @@ import type { E2E } from './browser'
 
 const isCaptcha = (r: Response) => new URL(r.url()).pathname.endsWith('/platform/checkCode/base64ImgCheckCode')
 
-/** Signs the demo account in through the sign-in page, from an empty storage, and waits for the home tab. */
-export async function signInAsDemo(e2e: E2E): Promise<Page> {
+/**
+ * Signs an account (the demo account unless told otherwise) in through the sign-in page, from an empty
+ * storage, and waits for the home tab and its tiles reply.
+ */
+export async function signInAsDemo(e2e: E2E, loginName = 'demo'): Promise<Page> {
   const { page } = e2e
   const captcha = page.waitForResponse(isCaptcha)
   await e2e.open()
@@ -15,12 +18,14 @@ export async function signInAsDemo(e2e: E2E): Promise<Page> {
   const uid = new URL(reply.url()).searchParams.get('uid') ?? ''
   const { data } = (await reply.json()) as { data: string }
   await expect.poll(() => page.getByAltText('验证码').getAttribute('src')).toBe(data)
-  await page.getByPlaceholder('请输入账号').fill('demo')
+  await page.getByPlaceholder('请输入账号').fill(loginName)
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await page.getByPlaceholder('请输入验证码').fill(mockCaptchaFor(uid))
   await page.getByText('阅读并同意').click()
+  const tiles = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/platform/userComponent/queryAndGroupUserComponentsByApp'))
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/home/index')
+  await tiles
   return page
 }
 
