@@ -104,6 +104,15 @@ function captchaMatches(db: MockDb, uid: string, apply: string, typed: unknown, 
   return text(typed).trim().toUpperCase() === issued.code
 }
 
+/** Stores an encrypted pattern as the account's gesture and turns gesture sign-in on. */
+function setGesture(user: StaffAccount, encrypted: unknown) {
+  const pattern = decryptCredential(encrypted)
+  if (pattern === undefined || !gestureAcceptable(pattern)) return fail(500, '手势密码至少连接4个点')
+  user.gesturePassword = pattern
+  user.enableGesturePassword = '0'
+  return ok(null)
+}
+
 function ownAccount(ctx: Ctx, accountId: unknown) {
   const user = me(ctx)
   return text(accountId) === '' || text(accountId) === String(user.id) ? user : undefined
@@ -272,11 +281,7 @@ export const authRoutes: Route[] = [
         user.enableGesturePassword = '1'
         return ok(null)
       }
-      const pattern = decryptCredential(ctx.body.gesturePassword)
-      if (pattern === undefined || !gestureAcceptable(pattern)) return fail(500, '手势密码至少连接4个点')
-      user.gesturePassword = pattern
-      user.enableGesturePassword = '0'
-      return ok(null)
+      return setGesture(user, ctx.body.gesturePassword)
     },
   },
   {
@@ -286,11 +291,7 @@ export const authRoutes: Route[] = [
     handle(ctx) {
       const user = ownAccount(ctx, ctx.body.accountId)
       if (!user) return fail(403, '无权修改其他账号', '无权修改其他账号')
-      const pattern = decryptCredential(ctx.body.gesturePassword)
-      if (pattern === undefined || !gestureAcceptable(pattern)) return fail(500, '手势密码至少连接4个点')
-      user.gesturePassword = pattern
-      user.enableGesturePassword = '0'
-      return ok(null)
+      return setGesture(user, ctx.body.gesturePassword)
     },
   },
   {
