@@ -82,7 +82,7 @@ export function pageQuerySecondInventoryAndWarehouseList(body: Body): Promise<Re
   )
 }
 
-export function saveContractManageData(body: Body): Promise<ReplyEnvelope> {
+export function saveContractManageData(body: import('./agreementInfoTypes').AgreementInfoBody): Promise<ReplyEnvelope> {
   return apiClient.post(apiOrder + '/order/agreement/saveOrUpdateAgreementInfo', body)
 }
 
