@@ -68,48 +68,42 @@ export function getPremiumAmount(line: AgreementProductDetail): string {
   return premium
 }
 
-/** 数量 left: cut to 6 decimals; then amount, freight and premium (the page sums the quantities again). */
-export function hanleBillWeight(line: AgreementProductDetail, text: Value): void {
-  line.billWeight = numberCut(text, DECIMALS.billWeight)
-  if (line.billWeight === '') {
-    line.premiumAmount = ''
-    line.realAmount = ''
-    line.totalFreight = ''
-  }
-  getRealAmount(line)
-  getTotalFreight(line)
-  getPremiumAmount(line)
+type BlurField = 'billWeight' | 'realPrice' | 'benchPrice' | 'freight'
+type Worked = 'realAmount' | 'totalFreight' | 'premiumAmount'
+
+const WORK_OUT: Record<Worked, (line: AgreementProductDetail) => string> = {
+  realAmount: getRealAmount,
+  totalFreight: getTotalFreight,
+  premiumAmount: getPremiumAmount,
 }
+
+/** What leaving each field empties when it is empty, and what it then works out, in order. */
+const BLUR: Record<BlurField, { empties: readonly Worked[]; works: readonly Worked[] }> = {
+  billWeight: { empties: ['premiumAmount', 'realAmount', 'totalFreight'], works: ['realAmount', 'totalFreight', 'premiumAmount'] },
+  realPrice: { empties: ['premiumAmount', 'realAmount'], works: ['realAmount', 'premiumAmount'] },
+  benchPrice: { empties: ['premiumAmount'], works: ['totalFreight', 'premiumAmount'] },
+  freight: { empties: ['premiumAmount', 'totalFreight'], works: ['totalFreight', 'premiumAmount'] },
+}
+
+function blurLineField(line: AgreementProductDetail, field: BlurField, text: Value): void {
+  const cut = numberCut(text, DECIMALS[field])
+  line[field] = cut
+  const { empties, works } = BLUR[field]
+  if (cut === '') for (const f of empties) line[f] = ''
+  for (const f of works) WORK_OUT[f](line)
+}
+
+/** 数量 left: cut to 6 decimals; then amount, freight and premium (the page sums the quantities again). */
+export const hanleBillWeight = (line: AgreementProductDetail, text: Value): void => blurLineField(line, 'billWeight', text)
 
 /** 含税单价 left: cut to 2 decimals; then amount and premium (the page sums the amounts again). */
-export function hanleRealPrice(line: AgreementProductDetail, text: Value): void {
-  line.realPrice = numberCut(text, DECIMALS.realPrice)
-  if (line.realPrice === '') {
-    line.premiumAmount = ''
-    line.realAmount = ''
-  }
-  getRealAmount(line)
-  getPremiumAmount(line)
-}
+export const hanleRealPrice = (line: AgreementProductDetail, text: Value): void => blurLineField(line, 'realPrice', text)
 
 /** 基准价格 left: cut to 2 decimals; then freight and premium. */
-export function hanleBenchPrice(line: AgreementProductDetail, text: Value): void {
-  line.benchPrice = numberCut(text, DECIMALS.benchPrice)
-  if (line.benchPrice === '') line.premiumAmount = ''
-  getTotalFreight(line)
-  getPremiumAmount(line)
-}
+export const hanleBenchPrice = (line: AgreementProductDetail, text: Value): void => blurLineField(line, 'benchPrice', text)
 
 /** 单吨运费 left: cut to 2 decimals; then freight and premium. */
-export function hanleFreight(line: AgreementProductDetail, text: Value): void {
-  line.freight = numberCut(text, DECIMALS.freight)
-  if (line.freight === '') {
-    line.premiumAmount = ''
-    line.totalFreight = ''
-  }
-  getTotalFreight(line)
-  getPremiumAmount(line)
-}
+export const hanleFreight = (line: AgreementProductDetail, text: Value): void => blurLineField(line, 'freight', text)
 
 /** 单吨装卸费 left: cut to 2 decimals. */
 export function hanleTerminalCharges(line: AgreementProductDetail, text: Value): void {
