@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startPullDownRefresh } from '@/platform/runtime'
-import { fakeFeedback, renderPage } from '@/platform/testing'
+import { fakeFeedback, renderPage } from '~test/harness'
 import { checkPermission } from './checkPermission'
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast, stopPullDownRefresh } from './feedback'
 import { setStorageSync } from '@/platform/storage'

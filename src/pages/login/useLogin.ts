@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { baseURL } from '@/app/environment'
+import { baseURL } from '@/app/config/environment'
 import { isAcceptedSignIn, refusalMessage, signInRoad, SESSION_KEYS } from '@/app/session'
 import { getSystemInfoSync } from '@/platform/device/system'
 import { getNetworkType } from '@/platform/device/network'
