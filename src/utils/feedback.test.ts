@@ -22,6 +22,18 @@ describe('feedback utilities', () => {
     expect(fakeFeedback().loadingHistory).toEqual(['show:加载中', 'hide', 'show:登录中...'])
   })
 
+  it('keep the defaults for what an options form leaves out', () => {
+    showToast({ title: '修改成功', icon: 'success' })
+    showToast({ title: '手势密码关闭成功', duration: 1000 })
+    showLoading({ title: '上传中...' })
+    showLoading({})
+    expect(fakeFeedback().toasts).toEqual([
+      { title: '修改成功', icon: 'success', duration: 2000 },
+      { title: '手势密码关闭成功', icon: 'none', duration: 1000 },
+    ])
+    expect(fakeFeedback().loadingHistory).toEqual(['show:上传中...', 'show:加载中'])
+  })
+
   it('ends the current page’s pull-down refresh', async () => {
     const List = defineComponent({ render: () => h('p', 'list') })
     const page = await renderPage('/pages/home/fundDetails/index', {}, { pages: { '/pages/home/fundDetails/index': List } })
