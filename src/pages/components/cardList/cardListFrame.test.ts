@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { renderPage } from '~test/harness'
 import cardListFrame from './cardListFrame.vue'
+
+// a generic component: h() takes it as a plain component
+const Frame = cardListFrame as unknown as Component
 
 const PAGE = '/pages/home/queryProduct/index'
 const rows = [{ id: 7, name: '甲' }, { id: null, name: '乙' }]
@@ -10,7 +13,7 @@ function listPage(slots: Record<string, () => unknown>, props: Record<string, un
   return defineComponent({
     render: () =>
       h(
-        cardListFrame,
+        Frame,
         { block: 'some-list', rows, moreStatus: 'noMore', loading: false, watermark: '', ...props },
         { card: ({ row }: { row: { name: string } }) => h('li', { class: 'card' }, row.name), ...slots },
       ),
