@@ -10,7 +10,7 @@ import { orderAgreementList, updateAgreementUrl } from '@/service/api/contractAp
 import { TOKEN_HEADER } from '@/service/apiClient'
 import type { Loose } from '@/service/api/shared'
 import { checkPermission } from '@/utils/checkPermission'
-import { showToast } from '@/utils/feedback'
+import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { previewImage, previewPdf } from '@/utils/preview'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
 import type { ContractListFilter } from './filterForm'
@@ -26,6 +26,9 @@ export const SINGLE_SIGNED_TITLE = '单签合同'
 /** Where a card's upload control posts the double-signed file. */
 export const UPLOAD_URL = `${baseURL}${apiBasePaths.apiPlatform}/platform/attachment/uploadToDefaultPublicBucket`
 export const UPLOAD_FORM = { bizType: 'MemberCertif' }
+/** the upload components' texts: while a file is posted, and when its post ends without a file address */
+export const UPLOADING = '上传中...'
+export const UPLOAD_FAILED = '上传失败'
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
@@ -134,11 +137,22 @@ export function useQueryContract() {
     }
   }
 
-  /** "上传": the card's upload control has posted the double-signed file. */
+  /** "上传": the card's upload control posts the picked file. */
+  function onUploading() {
+    showLoading(UPLOADING)
+  }
+
+  /**
+   * "上传": the card's upload control has posted the double-signed file. A post that brought back no file
+   * address (no reply or a time-out, an HTTP failure, a refusing envelope, no JSON) says "上传失败".
+   */
   async function onUploaded(row: AgreementListRow, end: UploadEnd) {
-    if (!end.replied) return
-    const fileUrl = uploadedFileUrl(end.data)
-    if (!fileUrl) return
+    hideLoading()
+    const fileUrl = end.replied && end.statusCode >= 200 && end.statusCode < 300 ? uploadedFileUrl(end.data) : ''
+    if (!fileUrl) {
+      showToast(UPLOAD_FAILED)
+      return
+    }
     try {
       await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id })
     } catch {
@@ -178,6 +192,7 @@ export function useQueryContract() {
     openDetails,
     openOrders,
     download,
+    onUploading,
     onUploaded,
   }
 }
