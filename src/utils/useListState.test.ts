@@ -141,6 +141,28 @@ describe('useListState', () => {
     await done
   })
 
+  it('drops the items that are no records, never handing them to rowOf, and still counts them against totalCount', async () => {
+    const seen: unknown[] = []
+    const { list, asked, ns } = setup({ rowOf: (item) => (seen.push(item), { n: item.n }) })
+    const first = list.refresh()
+    asked[0].reply.resolve(page([{ n: 1 }, null, 7, { n: 2 }], 6))
+    await first
+    expect(ns()).toEqual([1, 2])
+    expect(seen).toEqual([{ n: 1 }, { n: 2 }])
+    expect(list.moreStatus.value).toBe('loadmore')
+    const second = list.reachBottom()
+    asked[1].reply.resolve(page([null, { n: 3 }], 6))
+    await second
+    expect(ns()).toEqual([1, 2, 3])
+    expect(list.moreStatus.value).toBe('nomore')
+    // a refresh counts afresh
+    const third = list.refresh()
+    asked[2].reply.resolve(page([{ n: 9 }, null], 6))
+    await third
+    expect(ns()).toEqual([9])
+    expect(list.moreStatus.value).toBe('loadmore')
+  })
+
   it('rows go through rowOf', async () => {
     const { list, asked, ns } = setup({ rowOf: (item) => ({ n: item.n * 10 }) })
     const done = list.refresh()

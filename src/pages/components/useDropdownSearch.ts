@@ -3,6 +3,7 @@ import type { Loose, ReplyEnvelope } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { useLatest } from '@/utils/latestRequest'
+import { recordsOf } from '@/utils/recordsOf'
 import { prepareKeyword } from './searchKeyword'
 
 // The drop-down search boxes at the head of list pages: type at least `keywordLength` characters, and 300 ms
@@ -60,7 +61,7 @@ export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptio
     try {
       const reply = await latest.run(() => opts.search(prepareKeyword(text.value)))
       if (!reply.current) return
-      rows.value = Array.isArray(reply.value?.data) ? reply.value.data : []
+      rows.value = recordsOf<R>(reply.value?.data)
       loading.value = false
     } catch {
       // reported by the HTTP client; the list keeps the rows it had

@@ -4,6 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { createLatest } from '@/utils/latestRequest'
+import { recordsOf } from '@/utils/recordsOf'
 
 // The bottom-sheet search picker: one state machine that every member of this folder configures. See README.md.
 
@@ -39,9 +40,8 @@ export function operatorField(name: string): Loose {
   return operator && typeof operator === 'object' ? operator[name] : undefined
 }
 
-function rowsOf(data: unknown): Row[] {
-  return Array.isArray(data) ? (data as Row[]) : []
-}
+/** The records of a reply's `data` or of a page's list; anything that is no record is no row. */
+const rowsOf = (data: unknown): Row[] => recordsOf<Row>(data)
 
 /** Server search: the search text goes to an endpoint, the reply's `data` becomes the rows. */
 export interface ServerSearch {

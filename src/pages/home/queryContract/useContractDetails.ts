@@ -96,13 +96,18 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
     contacts: createLatest(),
   }
 
+  /** Files are added to a contract only: until its head has loaded with its id, there is none to add to. */
+  function headLoaded(): boolean {
+    return text(head.value.id) !== ''
+  }
+
   async function fillBoxes() {
     await nextTick()
     const h = head.value
     const buyer = text(h.buyerName)
     const date = text(h.createDate)
     boxes.single()?.setFileUrl(fileAddresses(h.agreementAttachmentUrl), 'view', buyer, date)
-    boxes.double()?.setFileUrl(fileAddresses(h.agreementUrl), doubleSignedMode(h.createSource), buyer, date)
+    boxes.double()?.setFileUrl(fileAddresses(h.agreementUrl), headLoaded() ? doubleSignedMode(h.createSource) : 'view', buyer, date)
   }
 
   async function loadHead() {
@@ -195,7 +200,7 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
   async function restoreDoubleBox() {
     await nextTick()
     const h = head.value
-    boxes.double()?.setFileUrl([...fileAddresses(h.agreementUrl), ...unsaved], 'onlyUpload', text(h.buyerName), text(h.createDate))
+    boxes.double()?.setFileUrl([...fileAddresses(h.agreementUrl), ...unsaved], headLoaded() ? 'onlyUpload' : 'view', text(h.buyerName), text(h.createDate))
     boxes.double()?.show()
   }
 
@@ -224,12 +229,19 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
   function onDoubleSigned(file: UploadedFile | null | undefined) {
     const fileUrl = typeof file?.fileUrl === 'string' ? file.fileUrl : ''
     if (!fileUrl) return
+    if (!headLoaded()) {
+      // nothing to add it to: the file leaves the box again
+      void restoreDoubleBox()
+      return
+    }
     unsaved.push(fileUrl)
     additions = additions.then(() => saveAddition(fileUrl))
   }
 
   onLoad((query) => {
     id = text(query.id)
+    // no additions before the contract's head is there
+    boxes.double()?.setFileUrl([], 'view')
     loadRecords()
     void loadDeliveryMethods()
     later(REPLACE_WAIT, showDoubleBox)

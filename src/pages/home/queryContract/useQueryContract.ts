@@ -6,7 +6,7 @@ import type { UploadEnd } from '@/platform/upload'
 import { orderAgreementList, updateAgreementUrl } from '@/service/api/contractApi'
 import { publicUploadTarget, uploadedFileOf } from '@/service/api/uploadApi'
 import { checkPermission } from '@/utils/checkPermission'
-import { showToast } from '@/utils/feedback'
+import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { previewImage, previewPdf } from '@/utils/preview'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
 import type { ContractListFilter } from './filterForm'
@@ -22,6 +22,9 @@ export const SINGLE_SIGNED_TITLE = '单签合同'
 
 /** Where a card's upload control posts the double-signed file, with the token header and the form fields. */
 export const uploadTarget = publicUploadTarget()
+/** the upload components' texts: while a file is posted, and when its post ends without a file address */
+export const UPLOADING = '上传中...'
+export const UPLOAD_FAILED = '上传失败'
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
@@ -113,11 +116,23 @@ export function useQueryContract() {
     }
   }
 
-  /** "上传": the card's upload control has posted the double-signed file. */
+  /** "上传": the card's upload control posts the picked file. */
+  function onUploading() {
+    showLoading(UPLOADING)
+  }
+
+  /**
+   * "上传": the card's upload control has posted the double-signed file. A post that brought back no file
+   * address (no reply or a time-out, an HTTP failure, a refusing envelope, no JSON) says "上传失败".
+   */
   async function onUploaded(row: AgreementListRow, end: UploadEnd) {
-    if (!end.replied) return
-    const fileUrl = uploadedFileOf(end.data)?.fileUrl ?? ''
-    if (!fileUrl) return
+    hideLoading()
+    const replied = end.replied && end.statusCode >= 200 && end.statusCode < 300
+    const fileUrl = replied ? (uploadedFileOf(end.data)?.fileUrl ?? '') : ''
+    if (!fileUrl) {
+      showToast(UPLOAD_FAILED)
+      return
+    }
     try {
       await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id })
     } catch {
@@ -157,6 +172,7 @@ export function useQueryContract() {
     openDetails,
     openOrders,
     download,
+    onUploading,
     onUploaded,
   }
 }
