@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { sameValue } from './fieldValue'
 
 // The choice rules of the three-column category cascades: what a tap on an item, a loaded tree and a preset
@@ -62,9 +63,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 export function emptyLevel(): LevelSelection {
   return { productTypeName: '', productTypeCode: '', id: '', upLevelId: '' }

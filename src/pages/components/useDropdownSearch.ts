@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { Loose, ReplyEnvelope } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
@@ -14,9 +15,7 @@ export const DEBOUNCE_MS = 300
 export const EMOJI_TOAST = '含有特殊字符，请修改后重试'
 
 /** A row field as the list and the box show it: nothing for a missing value, never "undefined". */
-export function rowText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export const rowText = text
 
 export interface DropdownSearchOptions<R> {
   keywordLength: () => number

@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { getStorageSync } from '@/platform/storage'
 
 interface OperatorNames {
@@ -5,13 +6,10 @@ interface OperatorNames {
   code?: unknown
 }
 
-function part(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
 
 /** The watermark text of the list pages: the signed-in operator's `empName` followed directly by `code`. */
 export function operatorWatermark(): string {
   const operator = getStorageSync<OperatorNames>('operator')
   if (!operator || typeof operator !== 'object') return ''
-  return part(operator.empName) + part(operator.code)
+  return text(operator.empName) + text(operator.code)
 }

@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { computed, ref } from 'vue'
 import { isAcceptedSignIn, signInRoad, storedOperator, SESSION_KEYS, type SignInReply } from '@/app/session'
 import { loginPage } from '@/app/pageTable'
@@ -77,7 +78,7 @@ export function useGestureLock() {
     if (isSignIn.value) tip.value = GESTURE_TIPS.draw
     else applySetting(startSetting(type.value))
     const empName = storedOperator()?.empName
-    userName.value = empName === undefined || empName === null ? '' : String(empName)
+    userName.value = text(empName)
   })
 
   onUnload(() => {

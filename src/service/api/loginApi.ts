@@ -1,5 +1,6 @@
 import { anonymousToken, apiBasePaths, baseURL } from '@/app/environment'
 import { apiClient, TOKEN_HEADER } from '../apiClient'
+import { text } from '../text'
 import type { Body, CaptchaBinding, ReplyEnvelope } from './shared'
 
 // Sign-in and account security. The three sign-in calls post form-encoded without the hooks and carry the
@@ -16,7 +17,7 @@ function captchaQuery(binding: CaptchaBinding): string {
 
 function signInHeaders(binding: CaptchaBinding): Record<string, string> {
   return {
-    'vexo-rq-checkcode-uid': binding.uid === null || binding.uid === undefined ? '' : String(binding.uid),
+    'vexo-rq-checkcode-uid': text(binding.uid),
     'vexo-rq-checkcode-apply': binding.apply,
     [TOKEN_HEADER]: anonymousToken,
   }

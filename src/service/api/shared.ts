@@ -13,6 +13,4 @@ export interface CaptchaBinding {
 }
 
 /** One bare value sent as the whole body: its text, without quotes or braces. */
-export function bareText(value: string | number | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value)
-}
+export { text as bareText } from '../text'

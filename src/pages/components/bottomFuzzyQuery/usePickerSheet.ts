@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
 import type { Loose, ReplyEnvelope } from '@/service/api/shared'
 import { getStorageSync } from '@/platform/storage'
@@ -18,9 +19,7 @@ export const DEBOUNCE_MS = 300
 export const EMOJI_TOAST = '含有特殊字符，请修改后重试'
 
 /** Text of a row field as the list shows it: nothing for a missing value, never "undefined". */
-export function fieldText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export const fieldText = text
 
 /** A relied-on value counts as missing when it is absent, the empty text or 0. */
 export function isMissing(value: unknown): boolean {

@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { isPdf } from '@/utils/preview'
 import type { AgreementListRow } from './listQuery'
 
@@ -79,6 +80,4 @@ export function singleFileView(joined: unknown): SingleFileView {
 }
 
 /** A shown amount of tons or money as text, nothing for a missing one (never "undefined"). */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export const shown = text

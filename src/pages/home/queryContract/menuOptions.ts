@@ -1,11 +1,9 @@
+import { text } from '@/utils/text'
 import type { FilterMenuOption } from '@/platform/filterMenuBar'
 
 // The options of the filter menus of the contract list and of the orders of a contract, and what a confirmation
 // of the menu bar hands back.
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 export const ALL_OPTION: FilterMenuOption = { name: '全部', value: '' }
 

@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { computed, reactive, ref } from 'vue'
 import { setClipboardData } from '@/platform/device'
 import { onLoad, onPullDownRefresh } from '@/platform/runtime'
@@ -47,7 +48,7 @@ export function useContractOrders() {
   }
 
   function onRangeChange(value: unknown) {
-    range.value = Array.isArray(value) ? value.map((d) => (d === undefined || d === null ? '' : String(d))) : []
+    range.value = Array.isArray(value) ? value.map(text) : []
     requery()
   }
 

@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { computed, reactive, shallowRef } from 'vue'
 import { apiBasePaths, baseURL } from '@/app/environment'
 import { getSystemInfoSync } from '@/platform/device'
@@ -27,9 +28,6 @@ export const SINGLE_SIGNED_TITLE = '单签合同'
 export const UPLOAD_URL = `${baseURL}${apiBasePaths.apiPlatform}/platform/attachment/uploadToDefaultPublicBucket`
 export const UPLOAD_FORM = { bizType: 'MemberCertif' }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** The session token stored at the moment a file is posted. */
 export function uploadHeader(): Record<string, string> {

@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { pageUrl } from '@/platform/runtime'
 
 /** One listed app version, as the server sends it. */
@@ -15,7 +16,6 @@ export const VERSION_PAGE_SIZE = 20
 export const PUBLISHED = 1
 export const DETAILS_PAGE = '/pages/my/historyVersion/details'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** A reply item as a row; missing texts are empty, never "undefined". */
 export function versionRowOf(item: unknown): VersionRow {

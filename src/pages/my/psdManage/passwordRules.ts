@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import type { FieldRule } from 'vant'
 
 // The rules of the password pages' forms, with their messages. Each list is tested in order and stops at the
@@ -20,7 +21,6 @@ export function isValidPhone(value: string): boolean {
   return PHONE.test(value)
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function presentRule(message: string): FieldRule {
   return { required: true, message }
