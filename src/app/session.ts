@@ -1,3 +1,4 @@
+import { statusIs200 } from '@/service/api/reply'
 import { hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -82,11 +83,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
-}
-
-/** Status 200, as the number or as the text. */
-export function statusIs200(status: unknown): boolean {
-  return status === 200 || status === '200'
 }
 
 /**

@@ -1,3 +1,4 @@
+import { statusIs200 } from './api/reply'
 import { baseURL } from '@/app/environment'
 import { loginPage } from '@/app/pageTable'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
@@ -11,6 +12,7 @@ import {
 } from '@/platform/request'
 import { hasRuntime, navigateBack, reLaunch } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { text } from './text'
 
 /** Server payloads are read field by field by the pages that know them. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -107,14 +109,6 @@ function refuse(msg: string) {
   })
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
-function statusPasses(status: unknown): boolean {
-  return status === 200 || status === '200'
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -122,7 +116,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function judge<T>(res: RequestSuccess<unknown>): ReplyEnvelope<T> {
   if (res.statusCode >= 200 && res.statusCode <= 299) {
     const envelope = (isRecord(res.data) ? res.data : {}) as unknown as ReplyEnvelope<T>
-    if (statusPasses(envelope.status)) return envelope
+    if (statusIs200(envelope.status)) return envelope
     hideLoading()
     const status = Number(envelope.status)
     if (status === 401) endSession()

@@ -2,6 +2,7 @@ import { shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReady, navigateTo, stopPullDownRefresh, runtime, parseUrl, usePage } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { queryAndGroupUserComponentsByApp } from '@/service/api/commonApi'
+import { isSuccessReply } from '@/service/api/reply'
 import { useLatest } from '@/utils/latestRequest'
 import { checkVersion } from '@/utils/forceUpdate'
 
@@ -20,8 +21,7 @@ interface TilesReply {
 
 /** Only a whole, successful reply replaces the tiles and the stored entries. */
 export function acceptedCommon(reply: TilesReply | undefined) {
-  if (!reply || (reply.status !== 200 && reply.status !== '200')) return undefined
-  if (reply.success !== true && reply.success !== 1) return undefined
+  if (!reply || !isSuccessReply(reply, { successMayBeOne: true })) return undefined
   const common = reply.data?.COMMON
   return common && typeof common === 'object' ? common : undefined
 }

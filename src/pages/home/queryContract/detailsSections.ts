@@ -1,3 +1,5 @@
+import { isSuccessReply } from '@/service/api/reply'
+import { text } from '@/utils/text'
 import type { Loose } from '@/service/api/shared'
 import { formatYMDhms } from '@/utils/date'
 import { pricefmt } from '@/utils/pricefmt'
@@ -103,13 +105,10 @@ export interface CodeItem {
 /** Product lines at positions 1 to this start unfolded; further ones start folded. */
 export const UNFOLDED_LINES = 6
 
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 /** Only a reply whose `status` is the number 200 and `success` the boolean true counts. */
 export function isAccepted(reply: Loose): boolean {
-  return !!reply && typeof reply === 'object' && reply.status === 200 && reply.success === true
+  return isSuccessReply(reply, { numericStatus: true })
 }
 
 /** The records of an accepted list reply (none when its `data` is no list). */

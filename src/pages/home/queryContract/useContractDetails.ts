@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
 import type { UploadMode } from '@/pages/home/queryCustomer/components/attachmentUpload.vue'
 import { setClipboardData } from '@/platform/device'
@@ -19,7 +20,6 @@ import {
   isAccepted,
   listOf,
   paymentRowOf,
-  text,
   unfoldedAtFirst,
   type AgreementContactDetail,
   type AgreementDeliveryDetail,

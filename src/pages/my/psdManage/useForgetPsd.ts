@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { statusIs200 } from '@/app/session'
+import { isSuccessReply } from '@/service/api/reply'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { sendResetPwdRequest } from '@/service/api/loginApi'
@@ -21,7 +21,7 @@ export interface KeptStepOne {
 }
 
 function accepted(reply: { status?: unknown; success?: unknown } | null | undefined): boolean {
-  return !!reply && statusIs200(reply.status) && reply.success === true
+  return isSuccessReply(reply)
 }
 
 export function useForgetPsd(random: () => number = Math.random) {
