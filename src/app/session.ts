@@ -3,6 +3,7 @@ import { hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { selectDepartmentInfoByUserId } from '@/service/api/loginApi'
+import type { DepartmentRecord, SignInAnswer, SignInReply, UserRecord } from '@/service/api/loginTypes'
 import { entryPage } from './pageTable'
 
 // The signed-in session as local storage keeps it, and the road every sign-in (password, one-click, gesture)
@@ -19,41 +20,6 @@ export const SESSION_KEYS = {
   version: 'version',
 } as const
 
-/** The server's user record, kept with every field as it was sent. */
-export interface UserRecord {
-  id: string | number
-  loginName?: string
-  empName?: string
-  code?: string
-  mobile?: string
-  headUrl?: string
-  position?: string | number
-  enableGesturePassword?: string | number | null
-  [field: string]: unknown
-}
-
-/** The `data` of an accepted reply of the three sign-in calls. */
-export interface SignInReply {
-  token: string
-  priceNotificationFlag?: string | number | null
-  remarkFlag?: string | number | null
-  dataPermissionFlag?: string | number | null
-  operator: UserRecord
-}
-
-/** The `data` of `selectDepartmentInfoByUserId`. */
-export interface DepartmentRecord {
-  deptCode?: string
-  id?: string | number
-  name?: string
-  userSelfDeptId?: string | number
-  userSelfDeptName?: string
-  userSelfDeptCode?: string
-  userProductCompanyDeptId?: string | number
-  userProductCompanyDeptCode?: string
-  userProductCompanyDeptName?: string
-}
-
 /** The signed-in user as stored under `operator`. */
 export interface Operator extends UserRecord {
   dataPermissionFlag: string | number
@@ -66,15 +32,6 @@ export interface Operator extends UserRecord {
   userProductCompanyDeptId?: string | number
   userProductCompanyDeptCode?: string
   userProductCompanyDeptName?: string
-}
-
-/** Any reply of a sign-in call, as the server sent it. */
-export interface SignInAnswer {
-  status?: unknown
-  success?: unknown
-  data?: unknown
-  message?: unknown
-  msg?: unknown
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -160,7 +117,7 @@ export async function signInRoad(reply: SignInReply, options: SignInRoadOptions 
   let dept: DepartmentRecord | null = null
   try {
     const answer = await selectDepartmentInfoByUserId({ userId: operator.id })
-    if (isRecord(answer?.data)) dept = answer.data as DepartmentRecord
+    if (isRecord(answer?.data)) dept = answer.data
   } catch {
     // reported by the HTTP client
   }

@@ -1,6 +1,6 @@
 import { text } from '@/utils/text'
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
-import type { Loose, ReplyEnvelope } from '@/service/api/shared'
+import type { Loose, Reply } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { useLatest } from '@/utils/latestRequest'
@@ -20,7 +20,7 @@ export const rowText = text
 export interface DropdownSearchOptions<R> {
   keywordLength: () => number
   /** sends the search for the prepared text */
-  search: (prepared: string) => Promise<ReplyEnvelope>
+  search: (prepared: string) => Promise<Reply<unknown>>
   /** the name a row shows in the list and, once chosen, in the box */
   label: (row: R) => string
   /** true when the list opens for a request; false first on a choice and last on a clear */

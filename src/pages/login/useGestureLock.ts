@@ -1,6 +1,6 @@
 import { text } from '@/utils/text'
 import { computed, ref } from 'vue'
-import { isAcceptedSignIn, signInRoad, storedOperator, SESSION_KEYS, type SignInReply } from '@/app/session'
+import { isAcceptedSignIn, signInRoad, storedOperator, SESSION_KEYS } from '@/app/session'
 import { loginPage } from '@/app/pageTable'
 import { quitApp } from '@/platform/app'
 import { getSystemInfoSync } from '@/platform/device/system'
@@ -9,6 +9,7 @@ import { patternText, type GesturePatternApi } from '@/platform/gesture'
 import { navigateBack, onBackPress, onLoad, onUnload, reLaunch } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { addGesture, gestureLogin, updateGesture } from '@/service/api/loginApi'
+import type { SignInReply } from '@/service/api/loginTypes'
 import { encryptCredential } from '@/service/RSAencrypt'
 import {
   failureTip,

@@ -1,6 +1,6 @@
 import { text } from '@/utils/text'
 import { onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
-import type { Loose, ReplyEnvelope } from '@/service/api/shared'
+import type { Loose, Reply } from '@/service/api/shared'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
@@ -11,7 +11,7 @@ import { createLatest } from '@/utils/latestRequest'
 /** A server record as a picker lists it and hands it over: never changed by the picker. */
 export type Row = Record<string, Loose>
 export type Body = Record<string, Loose>
-export type Endpoint = (body: Body) => Promise<ReplyEnvelope>
+export type Endpoint = (body: Body) => Promise<Reply<unknown>>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EmitFn = (event: any, ...args: any[]) => void
 

@@ -1,3 +1,4 @@
+import type { AgreementListQuery, AgreementListRow } from '@/service/api/contractTypes'
 import type { Loose } from '@/service/api/shared'
 
 // The body of the contract list request and the way its creation-date range travels.
@@ -15,56 +16,6 @@ export interface AgreementListFilters {
   upLoadStatus: string
   /** absent until the filter panel is first confirmed or reset */
   companyCode?: string
-}
-
-/** The JSON body of every list request, in the order the server documents it. */
-export interface AgreementListQuery {
-  pageNum: number
-  pageCount: number
-  customerId: string
-  buyerName: string
-  createEndDate: number | ''
-  createStartDate: number | ''
-  korvaneAccountNumber: string
-  synchState: string
-  deliveryStatus: string
-  approveState: string
-  userId: string
-  productSkuCode: string
-  upLoadStatus: string
-  companyCode?: string
-}
-
-/** One product line of a list row. */
-export interface AgreementListLine {
-  id?: Loose
-  materialName?: string
-  /** price per ton */
-  realPrice?: Loose
-  /** tons */
-  billWeight?: Loose
-}
-
-/** One contract of the list reply, with the server's field names. */
-export interface AgreementListRow {
-  id: Loose
-  agreementThirdCode?: string | null
-  deliveryStatus?: string | null
-  deliveryStatusName?: string | null
-  buyerName?: string | null
-  createDate?: string | null
-  agreementProductDetailAPPRespDTOList?: (AgreementListLine | null)[] | null
-  totalBillWeight?: Loose
-  totalAmount?: Loose
-  totalOrderBillWeight?: Loose
-  deliveredBillWeight?: Loose
-  createSource?: string | null
-  agreementStatus?: Loose
-  /** the single-signed file: one address or several joined with ";" */
-  agreementAttachmentUrl?: string | null
-  /** the double-signed file; null or absent while none is stored */
-  agreementUrl?: string | null
-  [field: string]: Loose
 }
 
 export function newFilters(buyerName = ''): AgreementListFilters {

@@ -12,7 +12,15 @@ import {
   getShippingInforData,
   updateAgreementUrl,
 } from '@/service/api/contractApi'
-import type { Loose, ReplyEnvelope, UploadedFile } from '@/service/api/shared'
+import type { CodeSetItem } from '@/service/api/commonTypes'
+import type {
+  AgreementContactDetail,
+  AgreementDeliveryDetail,
+  AgreementInfo,
+  AgreementPaymentDetail,
+  AgreementProductDetail,
+} from '@/service/api/contractTypes'
+import type { Loose, Reply, UploadedFile } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
 import { doubleSignedMode, fileAddresses, withAddedFile } from './detailsFiles'
@@ -21,12 +29,6 @@ import {
   listOf,
   paymentRowOf,
   unfoldedAtFirst,
-  type AgreementContactDetail,
-  type AgreementDeliveryDetail,
-  type AgreementInfo,
-  type AgreementPaymentDetail,
-  type AgreementProductDetail,
-  type CodeItem,
 } from './detailsSections'
 
 /** What the page calls on its two file boxes. */
@@ -49,7 +51,7 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
   const payments = shallowRef<AgreementPaymentDetail[]>([])
   const deliveries = shallowRef<AgreementDeliveryDetail[]>([])
   const contacts = shallowRef<AgreementContactDetail[]>([])
-  const deliveryMethods = shallowRef<CodeItem[]>([])
+  const deliveryMethods = shallowRef<CodeSetItem[]>([])
   /** the fold-out product items that are open (positions from 1) */
   const unfolded = ref<number[]>([])
   const loading = ref(true)
@@ -124,7 +126,7 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
 
   async function loadList(
     latest: ReturnType<typeof createLatest>,
-    ask: () => Promise<ReplyEnvelope>,
+    ask: () => Promise<Reply<unknown>>,
     apply: (rows: Loose[]) => void,
     replaces: boolean,
   ) {

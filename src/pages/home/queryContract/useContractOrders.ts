@@ -3,29 +3,12 @@ import { computed, reactive, ref } from 'vue'
 import { setClipboardData } from '@/platform/device'
 import { onLoad, onPullDownRefresh } from '@/platform/runtime'
 import { findOrderInfoList } from '@/service/api/contractApi'
+import type { OrderInfoRow } from '@/service/api/contractTypes'
 import { showToast } from '@/utils/feedback'
 import { firstChosen } from './menuOptions'
-import { orderCopyText, type OrderCopyLine } from './orderCopy'
+import { orderCopyText } from './orderCopy'
 import { newOrderFilters, orderInfoBody, orderMenus } from './orderQuery'
 import { useCardList, useCodeSetMenu } from './useCardList'
-
-/** One order of the contract as the server sends it. */
-export interface OrderInfoRow {
-  id?: string | number
-  thirdOrderCode?: string
-  deliveryStatus?: string
-  deliveryStatusName?: string
-  agreementThirdCode?: string
-  buyerName?: string
-  createDate?: string
-  distributionTypeName?: string
-  poOrderDetailAPPRespDTOS?: ((OrderCopyLine & { id?: string | number }) | null)[]
-  /** tons */
-  orderTotalWt?: string | number
-  orderAmount?: string | number
-  /** tons already shipped */
-  orderTotalShippedWt?: string | number
-}
 
 /** The sales orders made from one contract, filtered by customer, creation dates and the two states. */
 export function useContractOrders() {

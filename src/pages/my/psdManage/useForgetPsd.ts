@@ -3,6 +3,7 @@ import { isSuccessReply } from '@/service/api/reply'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { sendResetPwdRequest } from '@/service/api/loginApi'
+import type { PasswordResetCheck } from '@/service/api/loginTypes'
 import { encryptCredential } from '@/service/RSAencrypt'
 import { captchaSmsRules, useCaptchaSms } from '../useCaptchaSms'
 import { confirmPasswordRules, newPasswordRules } from './passwordRules'
@@ -15,7 +16,7 @@ export type ForgetStep = 'first' | 'second'
 
 /** What the page keeps of an accepted step 1 for step 2. */
 export interface KeptStepOne {
-  data: { accountId?: unknown; [field: string]: unknown } | null
+  data: PasswordResetCheck | null
   uid: number
   mobile: string
 }
@@ -63,7 +64,7 @@ export function useForgetPsd(random: () => number = Math.random) {
       checking = false
     }
     if (!accepted(reply)) return
-    kept.value = { data: (reply.data ?? null) as KeptStepOne['data'], uid, mobile }
+    kept.value = { data: reply.data ?? null, uid, mobile }
     step.value = 'second'
   }
 
