@@ -1,16 +1,26 @@
 import { apiBasePaths } from '@/app/environment'
 import { apiClient, type UploadFileArg } from '../apiClient'
 import type { Body, Reply } from './shared'
+import type { MemberRow } from './customerTypes'
 import type {
+  AccountRow,
   AccountStatusChange,
   AppVersionQuery,
   AppVersionRecord,
+  CarrierRow,
+  CategoryNode,
   CodeSetItem,
   CodeSetQuery,
+  CompanyBankRow,
+  CompanyRow,
+  DriverRow,
+  OrganizationRow,
   ProfileImageChange,
+  SkuRow,
   UploadedFile,
   UserComponents,
   UserComponentsQuery,
+  VehicleRow,
   VersionInfo,
 } from './commonTypes'
 
@@ -29,7 +39,7 @@ export function appversionList(body: AppVersionQuery): Promise<Reply<AppVersionR
   return apiClient.post(apiPlatform + '/platform/platform/appversion/list', body)
 }
 
-export function categorystoreTree(body: Body): Promise<Reply<unknown>> {
+export function categorystoreTree(body: Body): Promise<Reply<CategoryNode[]>> {
   return apiClient.post(apiProduct + '/product/category/store/tree', body)
 }
 
@@ -37,23 +47,23 @@ export function ebableOrDisableAccount(body: AccountStatusChange): Promise<Reply
   return apiClient.post(apiMember + '/mem/account/ebableOrDisableAccount', body)
 }
 
-export function findAccountListByParam(body: Body): Promise<Reply<unknown>> {
+export function findAccountListByParam(body: Body): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findAccountListByParam', body)
 }
 
-export function getCarDataList(body: Body): Promise<Reply<unknown>> {
+export function getCarDataList(body: Body): Promise<Reply<VehicleRow[]>> {
   return apiClient.post(apiPlatform + '/platform/car/list', body)
 }
 
-export function getCompanyList(body: Body): Promise<Reply<unknown>> {
+export function getCompanyList(body: Body): Promise<Reply<CompanyRow[]>> {
   return apiClient.post(apiPlatform + '/platform/company/list', body)
 }
 
-export function getCompanybankList(body: Body): Promise<Reply<unknown>> {
+export function getCompanybankList(body: Body): Promise<Reply<CompanyBankRow[]>> {
   return apiClient.post(apiPlatform + '/platform/companyBank/companybank/list', body)
 }
 
-export function getDriverDataList(body: Body): Promise<Reply<unknown>> {
+export function getDriverDataList(body: Body): Promise<Reply<DriverRow[]>> {
   return apiClient.post(apiPlatform + '/platform/driver/list', body)
 }
 
@@ -61,11 +71,11 @@ export function getInfoCityList(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiPlatform + '/platform/city/list', body)
 }
 
-export function getMemberList(body: Body): Promise<Reply<unknown>> {
+export function getMemberList(body: Body): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/list', body)
 }
 
-export function getOrganizationList(body: Body): Promise<Reply<unknown>> {
+export function getOrganizationList(body: Body): Promise<Reply<OrganizationRow[]>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/organizationList', body)
 }
 
@@ -89,15 +99,15 @@ export function modifyProfileImage(body: ProfileImageChange): Promise<Reply<unkn
 }
 
 /** Same request as `pageQueryOrgList` of the contract catalogue. */
-export function pageQueryOrganizationList(body: Body): Promise<Reply<unknown>> {
+export function pageQueryOrganizationList(body: Body): Promise<Reply<OrganizationRow[]>> {
   return apiClient.post(apiPlatform + ORG_PAGE_PATH, body)
 }
 
-export function platformCarrierList(body: Body): Promise<Reply<unknown>> {
+export function platformCarrierList(body: Body): Promise<Reply<CarrierRow[]>> {
   return apiClient.post(apiPlatform + '/platform/carrier/list', body)
 }
 
-export function productSkuList(body: Body): Promise<Reply<unknown>> {
+export function productSkuList(body: Body): Promise<Reply<SkuRow[]>> {
   return apiClient.post(apiProduct + '/product/sku/list', body)
 }
 

@@ -74,3 +74,123 @@ export interface UploadedFile {
   fileSize?: number
   originalFilename?: string
 }
+
+// The records that the pickers list and hand to their pages, whole and unchanged. Named here are the fields that
+// the pickers or the pages taking the rows read; ids and codes are passed on as the server gives them.
+
+/** A carrier (`platformCarrierList`). */
+export interface CarrierRow {
+  id: Id
+  carrierName: string
+  carrierCode?: string
+  [field: string]: unknown
+}
+
+/** A staff account: `userName`/`empCode` from the staff searches, `principalName`/`principalAccountId` from `findAccountAndLine`. */
+export interface AccountRow {
+  accountId?: Id
+  userName?: string
+  empCode?: string
+  phone?: string
+  principalName?: string
+  principalAccountId?: Id
+  [field: string]: unknown
+}
+
+/** An inventory organization; the own-organization shape also carries its company. */
+export interface OrganizationRow {
+  id: Id
+  organizationName: string
+  organizationCode: string
+  organizationId?: Id
+  companyId?: Id
+  companyCode?: string
+  companyName?: string
+  [field: string]: unknown
+}
+
+/** A warehouse: the sub-inventory shape (`secondaryInventory…`) or the warehouse shape (`warehouse…`). */
+export interface WarehouseRow {
+  id: Id
+  secondaryInventoryName?: string
+  secondaryInventoryCode?: string
+  warehouseName?: string
+  warehouseCode?: string
+  [field: string]: unknown
+}
+
+/** A product SKU (`productSkuList`). */
+export interface SkuRow {
+  /** the SKU's id */
+  id: Id
+  /** the product's id */
+  productId?: Id
+  productName: string
+  productCode?: string
+  skuCode?: string
+  skuName?: string
+  materialId?: Id
+  materialCode?: string
+  materialName?: string
+  taxRate?: string | number
+  /** first-level (general) category */
+  storeTypeCode?: string
+  storeTypeName?: string
+  /** second-level (medium) category */
+  upStoreTypeId?: Id
+  upStoreTypeCode?: string
+  upStoreTypeName?: string
+  /** third-level (minimum) category */
+  downStoreTypeId?: Id
+  downStoreTypeCode?: string
+  downStoreTypeName?: string
+  [field: string]: unknown
+}
+
+/** A receiving bank of a business entity (`getCompanybankList`). */
+export interface CompanyBankRow {
+  /** the bank as shown: its branch text */
+  bankLocation: string
+  bankBranchId?: Id
+  bankCode?: string
+  [field: string]: unknown
+}
+
+/** A business entity (`getCompanyList`). */
+export interface CompanyRow {
+  id: Id
+  companyCode: string
+  companyName: string
+  companyFullName?: string
+  address?: string
+  [field: string]: unknown
+}
+
+/** A known driver (`getDriverDataList`). */
+export interface DriverRow {
+  driverName: string
+  idCard?: string
+  phone?: string
+  [field: string]: unknown
+}
+
+/** A known vehicle (`getCarDataList`). */
+export interface VehicleRow {
+  plateNumber: string
+  [field: string]: unknown
+}
+
+/** A node id of the category tree. */
+export type NodeId = string | number
+
+/** One node of the server's category tree. */
+export interface CategoryNode {
+  id: NodeId
+  productTypeCode?: string
+  productTypeName?: string
+  /** `id` of the parent node; top nodes have none */
+  upLevelId?: NodeId | null
+  /** the nodes one level down; empty or absent for a leaf */
+  children?: CategoryNode[] | null
+  [field: string]: unknown
+}

@@ -1,6 +1,7 @@
 import { apiBasePaths } from '@/app/environment'
 import { apiClient } from '../apiClient'
 import type { Body, Reply } from './shared'
+import type { AccountRow, OrganizationRow, WarehouseRow } from './commonTypes'
 import type {
   AgreementContactDetail,
   AgreementDeliveryDetail,
@@ -12,6 +13,8 @@ import type {
   AgreementPaymentDetail,
   AgreementProductDetail,
   AgreementUrlUpdate,
+  ApprovalGroupRow,
+  ApprovalNodeRow,
   OrderInfoQuery,
   OrderInfoRow,
 } from './contractTypes'
@@ -28,7 +31,7 @@ export function findOrderInfoList(body: OrderInfoQuery): Promise<Reply<OrderInfo
   return apiClient.post(apiOrder + '/order/findOrderInfoList/app', body)
 }
 
-export function findPurchaseManAccountListByParam(body: Body): Promise<Reply<unknown>> {
+export function findPurchaseManAccountListByParam(body: Body): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findPurchaseManAccountListByParam', body)
 }
 
@@ -36,7 +39,7 @@ export function getContactsData(body: AgreementLinesQuery): Promise<Reply<Agreem
   return apiClient.post(apiOrder + '/order/agreement/contact/detail/getList', body)
 }
 
-export function getContractSaleList(body: Body): Promise<Reply<unknown>> {
+export function getContractSaleList(body: Body): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findSalesManAccountListByParam', body)
 }
 
@@ -48,11 +51,11 @@ export function getInfoContractTemplateData(body: Body): Promise<Reply<unknown>>
   return apiClient.post(apiPlatform + '/platform/contractTemplate/list', body)
 }
 
-export function getInfoDepartmentLineData(body: Body): Promise<Reply<unknown>> {
+export function getInfoDepartmentLineData(body: Body): Promise<Reply<ApprovalGroupRow[]>> {
   return apiClient.post(apiPlatform + '/platform/management/department/queryLineAndUser', body)
 }
 
-export function getInfoPurchaseDepartmentLineData(body: Body): Promise<Reply<unknown>> {
+export function getInfoPurchaseDepartmentLineData(body: Body): Promise<Reply<ApprovalNodeRow[]>> {
   return apiClient.post(apiWorkflow + '/workflow/process/firstNode', body)
 }
 
@@ -85,11 +88,11 @@ export function orderAgreementList(body: AgreementListQuery): Promise<Reply<Agre
 }
 
 /** Same request as `pageQueryOrganizationList` of the common look-ups. */
-export function pageQueryOrgList(body: Body): Promise<Reply<unknown>> {
+export function pageQueryOrgList(body: Body): Promise<Reply<OrganizationRow[]>> {
   return apiClient.post(apiPlatform + '/platform/organization/pageQueryOrgList', body)
 }
 
-export function pageQuerySecondInventoryAndWarehouseList(body: Body): Promise<Reply<unknown>> {
+export function pageQuerySecondInventoryAndWarehouseList(body: Body): Promise<Reply<WarehouseRow[]>> {
   return apiClient.post(
     apiPlatform + '/platform/secondaryinventory/secondaryinventory/pageQuerySecondInventoryAndWarehouseList',
     body,

@@ -1,5 +1,7 @@
 // Records and bodies of the contract endpoints, with the server's field names.
 
+import type { Id } from './commonTypes'
+
 /** The JSON body of every contract list request, in the order the server documents it. */
 export interface AgreementListQuery {
   pageNum: number
@@ -191,4 +193,22 @@ export interface AgreementContactDetail {
   fax?: Sent
   wechatNumber?: Sent
   contactAddress?: Sent
+}
+
+/** An approval group of the user's department (`getInfoDepartmentLineData`). */
+export interface ApprovalGroupRow {
+  id: Id
+  deptCode: string
+  name: string
+  principalName?: string
+  [field: string]: unknown
+}
+
+/** The first approval node of the purchase-contract workflow (`getInfoPurchaseDepartmentLineData`). */
+export interface ApprovalNodeRow {
+  deptId: Id
+  deptCode: string
+  nodeName: string
+  userName?: string
+  [field: string]: unknown
 }

@@ -1,6 +1,8 @@
 import { apiBasePaths } from '@/app/environment'
 import { apiClient } from '../apiClient'
 import { bareText, type Body, type Reply } from './shared'
+import type { AccountRow, WarehouseRow } from './commonTypes'
+import type { MemberRow } from './customerTypes'
 
 // Quotations, daily pricing and their pickers. The calls marked "list" take a list even for one item.
 
@@ -20,7 +22,7 @@ export function delSaleQuotation(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/delete', body)
 }
 
-export function findAccountAndLine(body: Body): Promise<Reply<unknown>> {
+export function findAccountAndLine(body: Body): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findAccountAndLine', body)
 }
 
@@ -29,15 +31,15 @@ export function findDeptListByDeptId(deptId: string | number): Promise<Reply<unk
   return apiClient.post(apiPlatform + '/platform/management/department/findDeptListByDeptId', bareText(deptId))
 }
 
-export function getMemberownershipSelector(body: Body): Promise<Reply<unknown>> {
+export function getMemberownershipSelector(body: Body): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/selector', body)
 }
 
-export function getWarehouseList(body: Body): Promise<Reply<unknown>> {
+export function getWarehouseList(body: Body): Promise<Reply<WarehouseRow[]>> {
   return apiClient.post(apiPlatform + '/platform/warehouse/warehouse/list', body)
 }
 
-export function memMemberSelector(body: Body): Promise<Reply<unknown>> {
+export function memMemberSelector(body: Body): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/selector', body)
 }
 
