@@ -21,7 +21,6 @@ import { text } from './text'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Loose = any
 
-
 export interface RequestDescription {
   url: string
   method: 'post' | 'get'

@@ -50,7 +50,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-
 export function emptyLevel(): LevelSelection {
   return { productTypeName: '', productTypeCode: '', id: '', upLevelId: '' }
 }

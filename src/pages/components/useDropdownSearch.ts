@@ -1,9 +1,9 @@
-import { text } from '@/utils/text'
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { Loose, Reply } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { useLatest } from '@/utils/latestRequest'
+import { text } from '@/utils/text'
 import { prepareKeyword } from './searchKeyword'
 
 // The drop-down search boxes at the head of list pages: type at least `keywordLength` characters, and 300 ms

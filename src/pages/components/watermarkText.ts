@@ -1,11 +1,10 @@
-import { text } from '@/utils/text'
 import { getStorageSync } from '@/platform/storage'
+import { text } from '@/utils/text'
 
 interface OperatorNames {
   empName?: unknown
   code?: unknown
 }
-
 
 /** The watermark text of the list pages: the signed-in operator's `empName` followed directly by `code`. */
 export function operatorWatermark(): string {

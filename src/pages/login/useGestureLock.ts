@@ -1,4 +1,3 @@
-import { text } from '@/utils/text'
 import { computed, ref } from 'vue'
 import { isAcceptedSignIn, signInRoad, storedOperator, SESSION_KEYS } from '@/app/session'
 import { loginPage } from '@/app/pageTable'
@@ -11,6 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { addGesture, gestureLogin, updateGesture } from '@/service/api/loginApi'
 import type { SignInReply } from '@/service/api/loginTypes'
 import { encryptCredential } from '@/service/RSAencrypt'
+import { text } from '@/utils/text'
 import {
   failureTip,
   FAILURE_LIMIT,

@@ -1,10 +1,10 @@
-import { text } from '@/utils/text'
 import { onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
 import type { Loose, Reply } from '@/service/api/shared'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { createLatest } from '@/utils/latestRequest'
+import { text } from '@/utils/text'
 
 // The bottom-sheet search picker: one state machine that every member of this folder configures. See README.md.
 

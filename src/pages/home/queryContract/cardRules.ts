@@ -1,6 +1,6 @@
-import { text } from '@/utils/text'
 import { isPdf } from '@/utils/preview'
 import type { AgreementListRow } from '@/service/api/contractTypes'
+import { text } from '@/utils/text'
 
 // What a contract card shows and offers, from its row and the user's permission codes.
 

@@ -8,7 +8,7 @@ import type {
   AgreementPaymentDetail,
   AgreementProductDetail,
 } from '@/service/api/contractTypes'
-import type { Loose } from '@/service/api/shared'
+import type { Reply } from '@/service/api/reply'
 import { formatYMDhms } from '@/utils/date'
 import { pricefmt } from '@/utils/pricefmt'
 
@@ -26,19 +26,19 @@ export interface DetailCell {
 /** Product lines at positions 1 to this start unfolded; further ones start folded. */
 export const UNFOLDED_LINES = 6
 
-
 /** Only a reply whose `status` is the number 200 and `success` the boolean true counts. */
-export function isAccepted(reply: Loose): boolean {
+export function isAccepted(reply: unknown): boolean {
   return isSuccessReply(reply, { numericStatus: true })
 }
 
 /** The records of an accepted list reply (none when its `data` is no list). */
-export function listOf(reply: Loose): Loose[] {
-  return Array.isArray(reply?.data) ? reply.data : []
+export function listOf<T>(reply: Reply<T[]> | null | undefined): T[] {
+  const data: unknown = reply?.data
+  return Array.isArray(data) ? (data as T[]) : []
 }
 
 /** A payment row as the page keeps it: a set `arrangePayDate` cut to its date. */
-export function paymentRowOf(row: Loose): AgreementPaymentDetail {
+export function paymentRowOf(row: AgreementPaymentDetail | null | undefined): AgreementPaymentDetail {
   if (!row || typeof row !== 'object') return {}
   const date = row.arrangePayDate
   if (date === null || date === undefined || date === '') return row

@@ -1,5 +1,4 @@
 import type { AgreementListQuery, AgreementListRow } from '@/service/api/contractTypes'
-import type { Loose } from '@/service/api/shared'
 
 // The body of the contract list request and the way its creation-date range travels.
 
@@ -74,9 +73,10 @@ export function agreementListBody(filters: AgreementListFilters, pageNum: number
 }
 
 /** A list row as the page shows it: its `createDate` cut to date and time to the minute. */
-export function listRowOf(item: Loose): AgreementListRow {
+export function listRowOf(item: unknown): AgreementListRow {
   if (!item || typeof item !== 'object') return { id: undefined }
-  const date = item.createDate
-  if (typeof date !== 'string') return item
-  return { ...item, createDate: date.slice(0, 16) }
+  const row = item as AgreementListRow
+  const date = row.createDate
+  if (typeof date !== 'string') return row
+  return { ...row, createDate: date.slice(0, 16) }
 }

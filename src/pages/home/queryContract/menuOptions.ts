@@ -1,9 +1,8 @@
-import { text } from '@/utils/text'
 import type { FilterMenuOption } from '@/platform/filterMenuBar'
+import { text } from '@/utils/text'
 
 // The options of the filter menus of the contract list and of the orders of a contract, and what a confirmation
 // of the menu bar hands back.
-
 
 export const ALL_OPTION: FilterMenuOption = { name: '全部', value: '' }
 

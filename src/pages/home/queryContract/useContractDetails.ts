@@ -1,4 +1,3 @@
-import { text } from '@/utils/text'
 import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
 import type { UploadMode } from '@/pages/home/queryCustomer/components/attachmentUpload.vue'
 import { setClipboardData } from '@/platform/device'
@@ -20,9 +19,10 @@ import type {
   AgreementPaymentDetail,
   AgreementProductDetail,
 } from '@/service/api/contractTypes'
-import type { Loose, Reply, UploadedFile } from '@/service/api/shared'
+import type { Reply, UploadedFile } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
+import { text } from '@/utils/text'
 import { doubleSignedMode, fileAddresses, withAddedFile } from './detailsFiles'
 import {
   isAccepted,
@@ -124,10 +124,10 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
     }
   }
 
-  async function loadList(
+  async function loadList<T>(
     latest: ReturnType<typeof createLatest>,
-    ask: () => Promise<Reply<unknown>>,
-    apply: (rows: Loose[]) => void,
+    ask: () => Promise<Reply<T[]>>,
+    apply: (rows: T[]) => void,
     replaces: boolean,
   ) {
     try {

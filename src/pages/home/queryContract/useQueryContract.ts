@@ -1,4 +1,3 @@
-import { text } from '@/utils/text'
 import { computed, reactive, shallowRef } from 'vue'
 import { apiBasePaths, baseURL } from '@/app/environment'
 import { getSystemInfoSync } from '@/platform/device'
@@ -14,6 +13,7 @@ import type { Loose } from '@/service/api/shared'
 import { checkPermission } from '@/utils/checkPermission'
 import { showToast } from '@/utils/feedback'
 import { previewImage, previewPdf } from '@/utils/preview'
+import { text } from '@/utils/text'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
 import type { ContractListFilter } from './filterForm'
 import { agreementListBody, listRowOf, newFilters } from './listQuery'
@@ -28,7 +28,6 @@ export const SINGLE_SIGNED_TITLE = '单签合同'
 /** Where a card's upload control posts the double-signed file. */
 export const UPLOAD_URL = `${baseURL}${apiBasePaths.apiPlatform}/platform/attachment/uploadToDefaultPublicBucket`
 export const UPLOAD_FORM = { bizType: 'MemberCertif' }
-
 
 /** The session token stored at the moment a file is posted. */
 export function uploadHeader(): Record<string, string> {

@@ -1,5 +1,5 @@
-import { text } from '@/utils/text'
 import type { FieldRule } from 'vant'
+import { text } from '@/utils/text'
 
 // The rules of the password pages' forms, with their messages. Each list is tested in order and stops at the
 // first rule broken.
@@ -20,7 +20,6 @@ const PHONE = /^(?:13\d|14[014-9]|15[0-35-9]|16[25-7]|17[0-8]|18\d|19[0-35-9])\d
 export function isValidPhone(value: string): boolean {
   return PHONE.test(value)
 }
-
 
 export function presentRule(message: string): FieldRule {
   return { required: true, message }
