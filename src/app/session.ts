@@ -4,6 +4,7 @@ import { reLaunch } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { selectDepartmentInfoByUserId } from '@/service/api/loginApi'
 import type { DepartmentRecord, SignInAnswer, SignInReply, UserRecord } from '@/service/api/loginTypes'
+import { text } from '@/service/text'
 import { entryPage } from './pageTable'
 
 // The signed-in session as local storage keeps it, and the road every sign-in (password, one-click, gesture)
@@ -20,18 +21,11 @@ export const SESSION_KEYS = {
   version: 'version',
 } as const
 
-/** The signed-in user as stored under `operator`. */
-export interface Operator extends UserRecord {
+/** The signed-in user as stored under `operator`: the user record with its department's fields. */
+export interface Operator extends UserRecord, Omit<DepartmentRecord, 'id' | 'name'> {
   dataPermissionFlag: string | number
-  deptCode?: string
   deptId?: string | number
   deptName?: string
-  userSelfDeptId?: string | number
-  userSelfDeptName?: string
-  userSelfDeptCode?: string
-  userProductCompanyDeptId?: string | number
-  userProductCompanyDeptCode?: string
-  userProductCompanyDeptName?: string
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -54,7 +48,7 @@ export function isAcceptedSignIn(reply: unknown): reply is SignInAnswer & { data
 /** The text a refused sign-in shows: the reply's `message`, or nothing when it has none. */
 export function refusalMessage(reply: unknown): string {
   const message = isRecord(reply) ? reply.message : undefined
-  return isEmpty(message) ? '' : String(message)
+  return text(message)
 }
 
 function flagText(value: unknown): string {

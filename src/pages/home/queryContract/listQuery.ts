@@ -4,18 +4,14 @@ import type { AgreementListQuery, AgreementListRow } from '@/service/api/contrac
 
 export const PAGE_COUNT = 10
 
-/** The filters of the contract list, as the page keeps them between requests. */
-export interface AgreementListFilters {
-  buyerName: string
-  synchState: string
-  deliveryStatus: string
-  approveState: string
-  userId: string
-  productSkuCode: string
-  upLoadStatus: string
-  /** absent until the filter panel is first confirmed or reset */
-  companyCode?: string
-}
+/**
+ * The filters of the contract list, as the page keeps them between requests; `companyCode` is absent until the
+ * filter panel is first confirmed or reset.
+ */
+export type AgreementListFilters = Pick<
+  AgreementListQuery,
+  'buyerName' | 'synchState' | 'deliveryStatus' | 'approveState' | 'userId' | 'productSkuCode' | 'upLoadStatus' | 'companyCode'
+>
 
 export function newFilters(buyerName = ''): AgreementListFilters {
   return { buyerName, synchState: '', deliveryStatus: '', approveState: '', userId: '', productSkuCode: '', upLoadStatus: '' }
