@@ -1,23 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { deferred } from '~test/harness'
-import type { ReplyEnvelope } from '@/service/api/shared'
+import type { Reply } from '@/service/api/shared'
 import { useListState, type ListStateOptions } from './useListState'
 
 type Row = { n: number }
 
 const rowsOf = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ n: from + i }))
-const page = (data: unknown, totalCount?: number): ReplyEnvelope => ({ status: 200, success: true, data, totalCount })
+const page = (data: unknown, totalCount?: number): Reply<unknown> => ({ status: 200, success: true, data, totalCount })
 
 /** A list whose every request waits for the test to answer it. */
 function setup(extra: Partial<ListStateOptions<Row>> = {}) {
-  const asked: { pageNum: number; reply: ReturnType<typeof deferred<ReplyEnvelope>> }[] = []
+  const asked: { pageNum: number; reply: ReturnType<typeof deferred<Reply<unknown>>> }[] = []
   const settled: boolean[] = []
   const scope = effectScope()
   const list = scope.run(() =>
     useListState<Row>({
       fetch: (pageNum) => {
-        const reply = deferred<ReplyEnvelope>()
+        const reply = deferred<Reply<unknown>>()
         asked.push({ pageNum, reply })
         return reply.promise
       },

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { stopPullDownRefresh, usePage } from '@/platform/runtime'
-import type { Loose, ReplyEnvelope } from '@/service/api/shared'
+import type { Loose, Reply } from '@/service/api/shared'
 import { createLatest } from './latestRequest'
 import { recordsOf } from './recordsOf'
 
@@ -31,7 +31,7 @@ export type MoreStatus = 'nomore' | 'loading' | 'loadmore'
 
 export interface ListStateOptions<Row> {
   /** asks the server for page `pageNum` of the page's current query */
-  fetch: (pageNum: number) => Promise<ReplyEnvelope>
+  fetch: (pageNum: number) => Promise<Reply<unknown>>
   /** the row shown for one item of the reply's `data` (default: the item itself) */
   rowOf?: (item: Loose) => Row
   /** after the newest request has ended: true on a reply, false on a failure */

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { statusIs200 } from '@/app/session'
+import { statusIs200 } from '@/service/api/reply'
 import { showToast } from '@/utils/feedback'
 import { onUnload } from '@/platform/runtime'
 import { getImgCheckCodeRequest, getSendSmsCodeRequest } from '@/service/api/loginApi'

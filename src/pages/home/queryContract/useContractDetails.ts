@@ -11,22 +11,24 @@ import {
   getShippingInforData,
   updateAgreementUrl,
 } from '@/service/api/contractApi'
-import type { Loose, ReplyEnvelope, UploadedFile } from '@/service/api/shared'
+import type { CodeSetItem } from '@/service/api/commonTypes'
+import type {
+  AgreementContactDetail,
+  AgreementDeliveryDetail,
+  AgreementInfo,
+  AgreementPaymentDetail,
+  AgreementProductDetail,
+} from '@/service/api/contractTypes'
+import type { Reply, UploadedFile } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
+import { text } from '@/utils/text'
 import { doubleSignedMode, fileAddresses, withAddedFile } from './detailsFiles'
 import {
   isAccepted,
   listOf,
   paymentRowOf,
-  text,
   unfoldedAtFirst,
-  type AgreementContactDetail,
-  type AgreementDeliveryDetail,
-  type AgreementInfo,
-  type AgreementPaymentDetail,
-  type AgreementProductDetail,
-  type CodeItem,
 } from './detailsSections'
 
 /** What the page calls on its two file boxes. */
@@ -49,7 +51,7 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
   const payments = shallowRef<AgreementPaymentDetail[]>([])
   const deliveries = shallowRef<AgreementDeliveryDetail[]>([])
   const contacts = shallowRef<AgreementContactDetail[]>([])
-  const deliveryMethods = shallowRef<CodeItem[]>([])
+  const deliveryMethods = shallowRef<CodeSetItem[]>([])
   /** the fold-out product items that are open (positions from 1) */
   const unfolded = ref<number[]>([])
   const loading = ref(true)
@@ -127,10 +129,10 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
     }
   }
 
-  async function loadList(
+  async function loadList<T>(
     latest: ReturnType<typeof createLatest>,
-    ask: () => Promise<ReplyEnvelope>,
-    apply: (rows: Loose[]) => void,
+    ask: () => Promise<Reply<T[]>>,
+    apply: (rows: T[]) => void,
     replaces: boolean,
   ) {
     try {

@@ -5,12 +5,14 @@ import { navigateTo, onLoad, onPullDownRefresh, pageUrl, setPullDownRefresh } fr
 import type { UploadEnd } from '@/platform/upload'
 import { orderAgreementList, updateAgreementUrl } from '@/service/api/contractApi'
 import { publicUploadTarget, uploadedFileOf } from '@/service/api/uploadApi'
+import type { AgreementListRow } from '@/service/api/contractTypes'
 import { checkPermission } from '@/utils/checkPermission'
 import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { previewImage, previewPdf } from '@/utils/preview'
+import { text } from '@/utils/text'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
 import type { ContractListFilter } from './filterForm'
-import { agreementListBody, listRowOf, newFilters, type AgreementListRow } from './listQuery'
+import { agreementListBody, listRowOf, newFilters } from './listQuery'
 import { firstChosen } from '@/pages/components/cardList/menuOptions'
 import { DELIVERY_STATE_OPTIONS } from './deliveryStates'
 import { useCardList, useCodeSetMenu } from '@/pages/components/cardList/useCardList'
@@ -25,10 +27,6 @@ export const uploadTarget = publicUploadTarget()
 /** the upload components' texts: while a file is posted, and when its post ends without a file address */
 export const UPLOADING = '上传中...'
 export const UPLOAD_FAILED = '上传失败'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 export function useQueryContract() {
   const filters = reactive(newFilters())
