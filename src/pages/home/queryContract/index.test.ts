@@ -456,6 +456,7 @@ describe('contract list: uploading the double-signed file', () => {
     ['a reply without fileUrl', { [UPLOAD]: { status: 200, data: {} } }, 0],
     ['a reply that is no JSON', { [UPLOAD]: 'not json' }, 0],
     ['a rejected update', { [UPLOAD]: { status: 200, data: { fileUrl: 'https://files.test/x.pdf' } }, [UPDATE]: transportFailure() }, 1],
+    ['a save replied without success', { [UPLOAD]: { status: 200, data: { fileUrl: 'https://files.test/x.pdf' } }, [UPDATE]: { status: 200, success: false, data: null } }, 1],
   ] as [string, Record<string, CannedReply>, number][])('%s changes nothing on the card', async (_name, replies, updates) => {
     const view = await open(pageOf([contract(1)], 1), { replies })
     await pick(cards(view)[0])

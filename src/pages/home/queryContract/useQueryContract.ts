@@ -13,6 +13,7 @@ import { checkPermission } from '@/utils/checkPermission'
 import { showToast } from '@/utils/feedback'
 import { previewImage, previewPdf } from '@/utils/preview'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
+import { isAccepted } from './detailsSections'
 import type { ContractListFilter } from './filterForm'
 import { agreementListBody, listRowOf, newFilters, type AgreementListRow } from './listQuery'
 import { DELIVERY_STATE_OPTIONS, firstChosen } from './menuOptions'
@@ -139,12 +140,14 @@ export function useQueryContract() {
     if (!end.replied) return
     const fileUrl = uploadedFileUrl(end.data)
     if (!fileUrl) return
+    let saved = false
     try {
-      await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id })
+      // saved only on status 200 with success true, as on the details page
+      saved = isAccepted(await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id }))
     } catch {
       // reported by the HTTP client: the contract keeps no double-signed file
-      return
     }
+    if (!saved) return
     showToast('上传成功')
     const id = text(row.id)
     list.updateRows(
