@@ -1,4 +1,5 @@
 import { anonymousToken, apiBasePaths, baseURL } from '@/app/environment'
+import { setDataStr } from '@/platform/request'
 import { apiClient, TOKEN_HEADER } from '../apiClient'
 import type { Body, CaptchaBinding, ReplyEnvelope } from './shared'
 
@@ -9,9 +10,7 @@ const { apiMember, apiPlatform } = apiBasePaths
 
 /** `uid` and `apply` as query text: key "=" value, pairs joined by "&", values as they are. */
 function captchaQuery(binding: CaptchaBinding): string {
-  return Object.entries({ uid: binding.uid, apply: binding.apply })
-    .map(([key, value]) => `${key}=${value ?? ''}`)
-    .join('&')
+  return setDataStr({ uid: binding.uid, apply: binding.apply })
 }
 
 function signInHeaders(binding: CaptchaBinding): Record<string, string> {
