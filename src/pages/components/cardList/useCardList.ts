@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { operatorWatermark } from '@/pages/components/watermarkText'
 import type { FilterMenuOption } from '@/platform/filterMenuBar'
-import { onLoad, onReachBottom, pageScrollTo, usePage } from '@/platform/runtime'
+import { getSystemInfoSync } from '@/platform/device'
+import { onLoad, onReachBottom, pageScrollTo, setPullDownRefresh, usePage } from '@/platform/runtime'
 import { treeView } from '@/service/api/commonApi'
 import { useLatest } from '@/utils/latestRequest'
 import { useListState, type ListStateOptions } from '@/utils/useListState'
@@ -14,7 +15,12 @@ import { codeSetOptions } from './menuOptions'
  * asks for a new search).
  * Each page adds its own opening, pull-down refresh and reload.
  */
-export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 'rowOf'>) {
+export interface CardListOptions<Row> extends Pick<ListStateOptions<Row>, 'fetch' | 'rowOf'> {
+  /** asked before the next page is fetched on reaching the bottom (while more rows exist): false sends nothing */
+  canFetchMore?: () => boolean
+}
+
+export function useCardList<Row>({ canFetchMore, ...options }: CardListOptions<Row>) {
   const page = usePage()
   /** shows the full-page loading overlay; set at opening */
   const loading = ref(true)
@@ -46,7 +52,16 @@ export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 
   onLoad(() => {
     watermark.value = operatorWatermark()
   })
-  onReachBottom(() => void list.reachBottom())
+  onReachBottom(() => {
+    if (list.moreStatus.value === 'nomore' || (canFetchMore && !canFetchMore())) return
+    void list.reachBottom()
+  })
+
+  /** A panel or list over the page (`accountMask`): no pull-down refresh while it is open. */
+  function onAccountMask(open: boolean) {
+    if (open) setPullDownRefresh(false, 'default', page)
+    else setPullDownRefresh(true, getSystemInfoSync().platform === 'android' ? 'circle' : 'default', page)
+  }
 
   return {
     page,
@@ -54,6 +69,7 @@ export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 
     loading,
     scrollTop,
     requery,
+    onAccountMask,
     /** what the page's template shows through its card-list frame */
     frame: { rows: list.rows, moreStatus: list.moreStatus, loading, watermark, onChooseCustomer, onSearch: onChooseCustomer },
   }
