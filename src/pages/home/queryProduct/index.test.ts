@@ -1,9 +1,12 @@
 import { fireEvent } from '@testing-library/vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
 import { columnOf, mixedTree } from '~test/kits/categoryFixture'
+import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
+import type { QualityDocument } from '@/service/api/productTypes'
+import { documentKind } from './qualityDocuments'
 // loaded up front, so opening it takes no longer than a flush
 import './qualityOrder.vue'
 
@@ -52,6 +55,7 @@ const bodies = (view: RenderedPage) => bodiesTo(view, LIST)
 const cards = (view: RenderedPage) => [...view.container.querySelectorAll<HTMLElement>('.product-card')]
 const names = (view: RenderedPage) => cards(view).map((c) => c.querySelector('.product-card__name')?.textContent)
 const categoryIcon = (view: RenderedPage) => view.getByLabelText('分类')
+const lines = (view: RenderedPage) => [...view.container.querySelectorAll('.quality-order .document-line')].map((l) => [l.textContent?.trim(), l.querySelector('img')?.getAttribute('alt')])
 const box = (view: RenderedPage) => view.getByPlaceholderText(PLACEHOLDER) as HTMLInputElement
 
 async function keyboardSearch(view: RenderedPage, keyword: string) {
@@ -277,5 +281,28 @@ describe('product query: the card', () => {
     await view.tap(lines()[1])
     expect(JSON.parse(view.storage().prodQualityRespDTOS as string)).toEqual(second)
     expect(view.top()?.query).toEqual({ productName: 'HDPE 5020S' })
+  })
+})
+
+describe('product query against the mock back-end', () => {
+  beforeEach(() => resetMock())
+
+  it('filters by keyword and category; its products carry no, one (of either kind) and several documents', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const view = await renderPage(PAGE, {}, { storage: { token: DEMO_TOKEN } })
+    expect(cards(view)).toHaveLength(10)
+    const counts = mockDb().products.map((p) => (p.prodQualityRespDTOS as unknown[]).length)
+    expect(new Set(counts)).toEqual(new Set([0, 1, 2, 3]))
+    const lone = mockDb().products.filter((p) => (p.prodQualityRespDTOS as unknown[]).length === 1)
+    expect(new Set(lone.map((p) => documentKind((p.prodQualityRespDTOS as QualityDocument[])[0])))).toEqual(new Set(['pdf', 'image']))
+
+    await chooseCategory(view, '塑料', '聚乙烯', '高密度聚乙烯')
+    await view.tap('确定')
+    expect(names(view)).toEqual(['HDPE 5000S', 'HDPE DMDA-8008', 'HDPE 2911', 'HDPE 7000F'])
+    await keyboardSearch(view, 'DMDA')
+    expect(names(view)).toEqual(['HDPE DMDA-8008'])
+    await view.tap(cards(view)[0].querySelector('.document-line')!)
+    expect(view.pages()).toEqual([PAGE, QUALITY])
+    expect(lines(view).map((l) => l[1])).toEqual(['pdf', 'image', 'pdf'])
   })
 })
