@@ -1,5 +1,6 @@
 import { apiBasePaths } from '@/app/environment'
 import { apiClient } from '../apiClient'
+import type { OwnQuotation, OwnQuotationListQuery } from './quotationTypes'
 import { bareText, type Body, type ReplyEnvelope } from './shared'
 
 // Quotations, daily pricing and their pickers. The calls marked "list" take a list even for one item.
@@ -54,7 +55,8 @@ export function saleQuotationDetails(ids: Array<string | number>): Promise<Reply
   return apiClient.post(apiOrder + '/order/saleQuotation/details', ids)
 }
 
-export function saleQuotationList(body: Body): Promise<ReplyEnvelope> {
+/** One page of the seller's own quotations: `data` the rows, `totalCount` how many match. */
+export function saleQuotationList(body: OwnQuotationListQuery): Promise<ReplyEnvelope<OwnQuotation[]>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/list', body)
 }
 
