@@ -23,7 +23,8 @@ export interface PriceRow extends OwnQuotation {
   checked: boolean
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A field as shown or handed on: its text, the empty text when missing. */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The list query at opening: page 1 of everything, unsorted, no filter panel fields yet. */
 export function newListQuery(): OwnQuotationListQuery {
@@ -79,6 +80,11 @@ export function menuCopyOf(row: PriceRow): PriceRow {
 /** The publish entry of the menu: "下架" for a published row, else "上架". */
 export function publishLabel(row: Pick<OwnQuotation, 'status'>): '上架' | '下架' {
   return Number(row.status) === 1 ? '下架' : '上架'
+}
+
+/** The card's tag: "上架" in green for a published row, "下架" in red for any other. */
+export function statusTag(row: Pick<OwnQuotation, 'status'>): { label: '上架' | '下架'; color: string } {
+  return Number(row.status) === 1 ? { label: '上架', color: '#28EAC4' } : { label: '下架', color: '#FF525E' }
 }
 
 export type MenuKey = 'add' | 'copy' | 'delete' | 'history' | 'publish' | 'order' | 'edit'
