@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageUrl } from '@/platform/runtime'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RecordedRequest, type RenderedPage } from '~test/harness'
+import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
 import { LONG_PRESS_MS } from '@/pages/components/longPressMenu/useLongPress'
 
 const PAGE = '/pages/home/quotationManage/productManager/index'
@@ -45,7 +46,6 @@ function quotation(n: number, over: Record<string, unknown> = {}) {
 }
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => quotation(from + i))
-const pageOf = (rows: unknown[], totalCount: number) => ({ status: 200, success: true, data: rows, totalCount })
 /** a list of `total` rows, answered page by page */
 const paged = (total: number) => (req: RecordedRequest) => {
   const n = (req.body as { pageNum: number }).pageNum
@@ -62,25 +62,12 @@ async function open(list: CannedReply, options: { codes?: unknown[]; online?: bo
   })
 }
 
-const bodies = (view: RenderedPage) => view.requestsTo(LIST).map((r) => r.body as Record<string, unknown>)
+const bodies = (view: RenderedPage) => bodiesTo(view, LIST)
 const cards = (view: RenderedPage) => [...view.container.querySelectorAll<HTMLElement>('.price-card')]
 const titles = (view: RenderedPage) => cards(view).map((c) => c.querySelector('.price-card__name')?.textContent)
-const overlayShown = (view: RenderedPage) => view.container.querySelector('.loading-overlay') !== null
 const moreBar = (view: RenderedPage) => view.container.querySelector('.load-more-bar')
 const menu = (view: RenderedPage) => view.container.querySelector<HTMLElement>('.long-press-menu')
 const menuEntries = (view: RenderedPage) => [...(menu(view)?.querySelectorAll('.long-press-menu__entry') ?? [])].map((e) => e.textContent?.trim())
-
-async function reachBottom(view: RenderedPage) {
-  view.rt.call(view.rt.current(), 'reachBottom')
-  await view.flush()
-}
-
-async function pullDown(view: RenderedPage) {
-  const page = view.rt.current()!
-  page.refreshing.value = true
-  view.rt.call(page, 'pullDownRefresh')
-  await view.flush()
-}
 
 async function searchFor(view: RenderedPage, text: string) {
   await view.type(SEARCH, text)

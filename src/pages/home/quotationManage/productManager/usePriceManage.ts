@@ -110,6 +110,11 @@ export function usePriceManage() {
     }
   }
 
+  /** A tap anywhere on the page hides the menu. */
+  function touchstartPage() {
+    hideMenu()
+  }
+
   /** A tap on a card: outside batch mode it only hides the menu (on its way to the page). */
   function tapCard(event: Event) {
     longPress.swallowClick(event)
@@ -189,7 +194,8 @@ export function usePriceManage() {
   return {
     queryParams,
     searchText,
-    rows: list.rows,
+    /** the rows shown */
+    optionList: list.rows,
     moreStatus: list.moreStatus,
     loading,
     batchOperation,
@@ -202,7 +208,7 @@ export function usePriceManage() {
     menu,
     press: longPress.press,
     chooseMenu,
-    hideMenu,
+    touchstartPage,
     tapCard,
     openAttachment,
     initList,
