@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Response } from 'playwright-core'
 import { useBrowser } from './support/browser'
+import { bodyOf, endsWith, scrollToBottom } from './support/list'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
@@ -11,19 +11,6 @@ const PAGE = '/pages/home/quotationManage/productManager/index'
 interface ListReply {
   data: Record<string, unknown>[]
   totalCount: number
-}
-
-const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
-const bodyOf = (r: Response) => JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>
-
-/** Scrolls the list as a finger would: a little above the end first, then down to it. */
-async function scrollToBottom(page: Page) {
-  await page.locator(`.rt-page[data-path="${PAGE}"] .rt-page-body`).evaluate(async (el) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) })
-    await frame()
-    el.scrollTo({ top: el.scrollHeight })
-  })
 }
 
 describe('daily pricing in the browser', () => {
@@ -45,7 +32,7 @@ describe('daily pricing in the browser', () => {
     const total = firstReply.totalCount
     expect(total).toBeGreaterThan(100)
     while (rows.length < total) {
-      const [reply] = await Promise.all([page.waitForResponse(endsWith(LIST)), scrollToBottom(page)])
+      const [reply] = await Promise.all([page.waitForResponse(endsWith(LIST)), scrollToBottom(page, PAGE)])
       expect(bodyOf(reply).pageNum).toBe(rows.length / 50 + 1)
       rows.push(...((await reply.json()) as ListReply).data)
       await expect.poll(() => cards.count()).toBe(rows.length)
