@@ -61,6 +61,10 @@ describe('daily pricing in the browser', () => {
     const width = await page.evaluate(() => Math.min(window.innerWidth, 480))
     const top = Number((await menu.evaluate((el) => getComputedStyle(el).top)).replace('px', ''))
     expect(top).toBe(Math.floor(box.y - (55 * width) / 375))
+    // where it really shows: its bottom edge on the card's top edge
+    const shown = (await menu.boundingBox())!
+    expect(Math.abs(shown.y - top)).toBeLessThan(1)
+    expect(Math.abs(shown.y + shown.height - box.y)).toBeLessThan(1.5)
 
     // a tap elsewhere hides it
     await cards.nth(1).click()
