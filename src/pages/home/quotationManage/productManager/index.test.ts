@@ -331,6 +331,11 @@ describe('daily-pricing list: the long-press menu', () => {
     await fireEvent.pointerUp(content)
     await view.advance(200)
     expect(menu(view)).toBeNull()
+    // a finger that moves on is scrolling the list
+    await fireEvent.pointerDown(content, { clientX: 50, clientY: 200 })
+    await fireEvent.pointerMove(content, { clientX: 52, clientY: 230 })
+    await view.advance(LONG_PRESS_MS)
+    expect(menu(view)).toBeNull()
     await longPress(view, 0)
     expect(menu(view)).not.toBeNull()
     await view.tap(cards(view)[2])

@@ -49,6 +49,7 @@ export function usePriceManage() {
   /** the ticked rows, in the order of ticking; outlives loads */
   const selectList = shallowRef<PriceRow[]>([])
   const allChecked = ref(false)
+  const selectedIds = computed(() => new Set(selectList.value.map((r) => text(r.id))))
   /** the sort bar, told when the list leaves batch mode by itself */
   const sortBar = shallowRef<{ setBatchOperation(on: boolean): void } | null>(null)
 
@@ -60,7 +61,7 @@ export function usePriceManage() {
       // rows that are not records are no quotations
       return { ...reply, data: Array.isArray(reply.data) ? reply.data.filter(isRecord) : [] }
     },
-    rowOf: (item: OwnQuotation) => priceRowOf(item, new Set(selectList.value.map((r) => text(r.id)))),
+    rowOf: (item: OwnQuotation) => priceRowOf(item, selectedIds.value),
   })
 
   // ---- the long-press menu
