@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
-import { bodyOf, endsWith, scrollToBottom } from './support/list'
+import { bodyOf, endsWith, scrollToBottom, type ListReply } from './support/list'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
 
 const LIST = '/order/agreement/list/app'
 const UPDATE = '/order/agreement/updateAgreementUrlById'
-
-interface ListReply {
-  data: Record<string, unknown>[]
-  totalCount: number
-}
 
 /** Midnight UTC of the local calendar day, as the list sends its dates. */
 const utcDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())

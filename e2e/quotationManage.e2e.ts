@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
-import { bodyOf, endsWith, scrollToBottom } from './support/list'
+import { bodyOf, endsWith, scrollToBottom, type ListReply } from './support/list'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
 
 const LIST = '/order/saleQuotation/list'
 const PAGE = '/pages/home/quotationManage/productManager/index'
-
-interface ListReply {
-  data: Record<string, unknown>[]
-  totalCount: number
-}
 
 describe('daily pricing in the browser', () => {
   it('opens from its tile, searches, pages to the end and long-presses a card for its menu', async () => {

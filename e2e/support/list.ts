@@ -2,6 +2,12 @@ import type { Page, Response } from 'playwright-core'
 
 // What the end-to-end tests of the list pages do alike: pick a list reply, read its body, scroll to the end.
 
+/** A list reply: the page's rows and how many match. */
+export interface ListReply {
+  data: Record<string, unknown>[]
+  totalCount: number
+}
+
 /** Matches the replies whose address path ends with `suffix`. */
 export const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
 
