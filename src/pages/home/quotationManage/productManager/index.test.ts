@@ -261,6 +261,7 @@ describe('daily-pricing list: cards', () => {
     expect(tag(two).style.color.toUpperCase()).toBe('#FF525E')
     expect(two.querySelector('.price-card__remark')).toBeNull()
     expect(two.querySelector('.price-card__figures')?.textContent?.replace(/\s+/g, '')).toBe('上海外高桥仓|库存0t|可售160t|销量t')
+    expect(view.container.querySelector('.watermark-overlay')).toBeNull()
   })
 
   it('shows the empty state when a reply brings no rows', async () => {
