@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, type CannedReply, type RenderedPage } from '@/platform/testing'
+import { deferred, type CannedReply, type RenderedPage } from '~test/harness'
 import areaPicker from './areaPicker.vue'
-import { fakeTimersInEachTest, renderOnPage } from './componentTestKit'
+import { fakeTimersInEachTest, renderOnPage } from '~test/kits/componentTestKit'
 
 const CITY = '/platform/city/list'
 const EVENTS = ['update:value', 'update:nameList', 'confirm', 'accountMask', 'update:show']

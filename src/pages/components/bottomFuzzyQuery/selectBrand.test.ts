@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred } from '@/platform/testing'
-import { renderPicker } from './pickerTestKit'
+import { deferred } from '~test/harness'
+import { renderPicker } from '~test/kits/pickerTestKit'
 import selectBrand from './selectBrand.vue'
 
 // The grade multi-select of the customer forms.
@@ -17,26 +17,20 @@ const search = (body: Record<string, unknown>) => ({
 })
 
 const marked = () => [...document.querySelectorAll('.picker-sheet__row--selected')].map((el) => el.textContent?.trim())
-const tags = (p: { container: Element }) => [...p.container.querySelectorAll('.tags-field .van-tag')].map((el) => el.textContent?.trim())
+const tags = (p: { container: Element }) => [...p.container.querySelectorAll('.tags-field__tag')].map((el) => el.textContent?.trim())
 
 beforeEach(() => {
   vi.useFakeTimers()
 })
 
-/** a tap on the grade field */
-async function openField(p: { container: Element; flush: () => Promise<void> }) {
-  await fireEvent.click(p.container.querySelector('.tags-field')!)
-  await p.flush()
-}
-
 async function mount() {
   const p = await renderPicker(selectBrand, { replies: { [PRODUCTS]: search }, events: ['getProductList'] })
-  await openField(p)
+  await p.tapField()
   return p
 }
 
 async function removeTag(p: Awaited<ReturnType<typeof mount>>, name: string) {
-  const tag = [...p.container.querySelectorAll('.tags-field .van-tag')].find((el) => el.textContent?.trim() === name)!
+  const tag = [...p.container.querySelectorAll('.tags-field__tag')].find((el) => el.textContent?.trim() === name)!
   await fireEvent.click(tag.querySelector('.van-tag__close')!)
   await p.flush()
 }
@@ -111,12 +105,12 @@ describe('selectBrand: marks and hand-over', () => {
     await p.type('42')
     await p.tapRow('7042')
     await p.tapText('确定')
-    await openField(p)
+    await p.tapField()
     await p.tapRow('L2426H')
     await p.tapOverlay()
     expect(p.sheetOpen()).toBe(false)
     expect(tags(p)).toEqual(['7042'])
-    await openField(p)
+    await p.tapField()
     expect(marked()).toEqual(['7042', 'L2426H'])
     await p.tapOverlay()
     p.events.length = 0
@@ -145,7 +139,7 @@ describe('selectBrand: marks and hand-over', () => {
         ],
       ],
     ])
-    await openField(p)
+    await p.tapField()
     await p.type('42')
     expect(marked()).toEqual(['7042', 'L2426H'])
   })
@@ -155,12 +149,12 @@ describe('selectBrand: marks and hand-over', () => {
     await p.type('42')
     await p.tapRow('7042')
     await p.tapText('确定')
-    await openField(p)
+    await p.tapField()
     await p.tapText('重置')
     expect(p.events.at(-1)).toEqual(['getProductList', []])
     expect(tags(p)).toEqual([])
     expect(p.container.textContent).toContain('请选择牌号')
-    await openField(p)
+    await p.tapField()
     expect(marked()).toEqual([])
   })
 })
