@@ -1,5 +1,6 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient, type UploadFileArg } from '../apiClient'
+import type { CityListQuery, RegionEntry } from './customerTypes'
 import type { Body, ReplyEnvelope, UploadedFile } from './shared'
 
 // Look-ups shared by several business areas, the home tiles, the version check, the logs and the avatar upload.
@@ -45,8 +46,9 @@ export function getDriverDataList(body: Body): Promise<ReplyEnvelope> {
   return apiClient.post(apiPlatform + '/platform/driver/list', body)
 }
 
-export function getInfoCityList(body: Body): Promise<ReplyEnvelope> {
-  return apiClient.post(apiPlatform + '/platform/city/list', body)
+/** One page of 100 regions below `parentAdcode` (the provinces for null). */
+export function getInfoCityList(query: CityListQuery): Promise<ReplyEnvelope<RegionEntry[]>> {
+  return apiClient.post(apiPlatform + '/platform/city/list', query)
 }
 
 export function getMemberList(body: Body): Promise<ReplyEnvelope> {
