@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import type { RegionEntry } from '@/service/api/customerTypes'
 
 // The choice rules of the region picker: what a tap on a province, city or district does to the three columns
@@ -26,10 +27,6 @@ export interface RegionChoice {
 export interface TapOutcome {
   state: RegionState
   ask?: string
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 export function emptyEntry(): RegionEntry {

@@ -1,4 +1,5 @@
-import { failure } from './failure'
+import { asDocument } from './documentType'
+import { failure, type PlatformFailure } from './failure'
 import { fileNameOf, localFiles } from './localFiles'
 
 // Downloads a file by URL to a temporary file of the app.
@@ -8,6 +9,11 @@ export interface DownloadOptions {
   header?: Record<string, string>
   /** ms; default 60000 */
   timeout?: number
+  /**
+   * the type the app gives the file ("pdf"), whatever the server says it is; a file whose bytes are not of
+   * that type is refused
+   */
+  fileType?: string
 }
 
 export interface DownloadResult {
@@ -23,22 +29,28 @@ export interface DownloadService {
 }
 
 export const browserDownload: DownloadService = {
-  async downloadFile({ url, header = {}, timeout = 60000 }) {
+  async downloadFile({ url, header = {}, timeout = 60000, fileType }) {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), timeout)
     try {
       const res = await fetch(url, { headers: header, signal: controller.signal })
       if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
-      const blob = await res.blob()
+      const received = await res.blob()
+      const blob = fileType === undefined ? received : await asDocument(received, fileType, 'downloadFile')
       const tempFilePath = localFiles.store(fileNameOf(url, res.headers.get('content-disposition')), blob)
       return { statusCode: 200, tempFilePath }
     } catch (err) {
+      if (isFailure(err)) throw err
       if (controller.signal.aborted) throw failure('downloadFile:fail timeout')
       throw failure(`downloadFile:fail ${(err as Error)?.message ?? ''}`.trim())
     } finally {
       clearTimeout(timer)
     }
   },
+}
+
+function isFailure(err: unknown): err is PlatformFailure {
+  return typeof err === 'object' && err !== null && typeof (err as { errMsg?: unknown }).errMsg === 'string'
 }
 
 let service: DownloadService = browserDownload

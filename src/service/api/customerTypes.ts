@@ -1,7 +1,25 @@
-import type { Loose } from './shared'
+// Records and bodies of the customer endpoints, with the server's field names: the customer pickers' rows, the
+// customer list's query and rows, the regions of the region picker and the grades of the grade multi-select.
 
-// Record types of the customer catalogue: the customer list's query and rows, the regions of the region picker
-// and the grades of the grade multi-select.
+/**
+ * A customer row as the customer search box, the own-customer selector and the related-customer picker hand it
+ * to their pages, with every field the server sent. The fields read by the boxes and the pages that take it:
+ */
+export interface MemberRow {
+  /** the customer's id */
+  memberId: string | number
+  /** the customer's name, shown in the list and the box */
+  memberName: string
+  /** the customer's code on the trading platform (a contract's buyer code) */
+  quvarCode?: string
+  /** the customer type's name */
+  memberTypeName?: string
+  /** copied into a contract */
+  excludeFlag?: string | number
+  /** "1" for an internal customer, "0" otherwise */
+  internalCustomer?: string
+  [field: string]: unknown
+}
 
 /** The body of `memberownershipList`: one record that the customer list keeps and sends whole. */
 export interface MemberOwnershipListQuery {
@@ -34,35 +52,35 @@ export interface CommonGrade {
   /** the grade's name */
   itemName: string
   /** the grade's `materialId` */
-  itemCode: Loose
+  itemCode: unknown
 }
 
 /** One ownership record of the customer list reply (a customer bound to a salesperson). */
 export interface MemberOwnershipRow {
   /** the ownership record's id */
-  id: Loose
+  id: string | number
   memberName?: string | null
   /** the salesperson the customer is bound to */
   salerName?: string | null
   memberTypeName?: string | null
   /** "0" or "1" */
-  directCustomer?: Loose
+  directCustomer?: unknown
   /** 1 for a domestic customer */
-  countryFlag?: Loose
+  countryFlag?: unknown
   registrationDate?: string | null
   /** registered capital, shown as sent */
-  registCapi?: Loose
+  registCapi?: unknown
   /** date-time text of the last order */
   lastPurchaseDate?: string | null
   /** days without a deal */
-  notTradedDays?: Loose
+  notTradedDays?: unknown
   /** a JSON text of a list of `CommonGrade` */
   commonGrades?: string | null
   /** credit limit in yuan */
-  creditLimitAmount?: Loose
+  creditLimitAmount?: unknown
   /** credit period in days */
-  creditAccountingPeriod?: Loose
-  [field: string]: Loose
+  creditAccountingPeriod?: unknown
+  [field: string]: unknown
 }
 
 /** One region of the region list: a province, a city or a district. */

@@ -4,12 +4,14 @@ import { navigateTo, onLoad, onPullDownRefresh, pageUrl } from '@/platform/runti
 import type { UploadEnd } from '@/platform/upload'
 import { orderAgreementList, updateAgreementUrl } from '@/service/api/contractApi'
 import { publicUploadTarget, uploadedFileOf } from '@/service/api/uploadApi'
+import type { AgreementListRow } from '@/service/api/contractTypes'
 import { checkPermission } from '@/utils/checkPermission'
-import { showToast } from '@/utils/feedback'
+import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { previewImage, previewPdf } from '@/utils/preview'
+import { text } from '@/utils/text'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
 import type { ContractListFilter } from './filterForm'
-import { agreementListBody, listRowOf, newFilters, type AgreementListRow } from './listQuery'
+import { agreementListBody, listRowOf, newFilters } from './listQuery'
 import { firstChosen } from '@/pages/components/cardList/menuOptions'
 import { DELIVERY_STATE_OPTIONS } from './deliveryStates'
 import { useCardList, useCodeSetMenu } from '@/pages/components/cardList/useCardList'
@@ -21,10 +23,9 @@ export const SINGLE_SIGNED_TITLE = '单签合同'
 
 /** Where a card's upload control posts the double-signed file, with the token header and the form fields. */
 export const uploadTarget = publicUploadTarget()
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+/** the upload components' texts: while a file is posted, and when its post ends without a file address */
+export const UPLOADING = '上传中...'
+export const UPLOAD_FAILED = '上传失败'
 
 export function useQueryContract() {
   const filters = reactive(newFilters())
@@ -106,11 +107,23 @@ export function useQueryContract() {
     }
   }
 
-  /** "上传": the card's upload control has posted the double-signed file. */
+  /** "上传": the card's upload control posts the picked file. */
+  function onUploading() {
+    showLoading(UPLOADING)
+  }
+
+  /**
+   * "上传": the card's upload control has posted the double-signed file. A post that brought back no file
+   * address (no reply or a time-out, an HTTP failure, a refusing envelope, no JSON) says "上传失败".
+   */
   async function onUploaded(row: AgreementListRow, end: UploadEnd) {
-    if (!end.replied) return
-    const fileUrl = uploadedFileOf(end.data)?.fileUrl ?? ''
-    if (!fileUrl) return
+    hideLoading()
+    const replied = end.replied && end.statusCode >= 200 && end.statusCode < 300
+    const fileUrl = replied ? (uploadedFileOf(end.data)?.fileUrl ?? '') : ''
+    if (!fileUrl) {
+      showToast(UPLOAD_FAILED)
+      return
+    }
     try {
       await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id })
     } catch {
@@ -150,6 +163,7 @@ export function useQueryContract() {
     openDetails,
     openOrders,
     download,
+    onUploading,
     onUploaded,
   }
 }

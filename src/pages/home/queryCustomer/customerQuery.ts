@@ -1,5 +1,5 @@
+import { text } from '@/utils/text'
 import type { CommonGrade, MemberOwnershipListQuery, MemberOwnershipRow } from '@/service/api/customerTypes'
-import type { Loose } from '@/service/api/shared'
 import type { CustomerPanelForm } from './panelForm'
 
 // The customer list's request body, what the filter panel puts into it, and the rows as the cards read them.
@@ -25,10 +25,6 @@ export function newCustomerQuery(): MemberOwnershipListQuery {
     notTradedDays: '',
     accountId: '',
   }
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /**
@@ -81,7 +77,7 @@ export function gradesText(commonGrades: unknown): string {
 }
 
 /** A reply item as a row: its last purchase date cut to "YYYY-MM-DD" and its grades as one text. */
-export function customerRowOf(item: Loose): CustomerRow {
+export function customerRowOf(item: unknown): CustomerRow {
   const row = item as MemberOwnershipRow
   return {
     ...row,

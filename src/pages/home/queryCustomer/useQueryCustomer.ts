@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import { reactive, shallowRef } from 'vue'
 import { useCardList } from '@/pages/components/cardList/useCardList'
 import { navigateTo, onLoad, onPullDownRefresh, pageUrl } from '@/platform/runtime'
@@ -11,10 +12,6 @@ import type { CustomerPanelForm } from './panelForm'
 export const DETAILS_PAGE = '/pages/home/queryCustomer/details'
 export const ADD_PAGE = '/pages/home/queryCustomer/addCustomer'
 export const CONTRACTS_PAGE = '/pages/home/queryContract/index'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /**
  * The customer list: the ownership records the user may see, ten a page, narrowed by the search box (`memberName`)
