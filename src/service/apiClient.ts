@@ -105,7 +105,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function judge<T>(res: RequestSuccess<unknown>): Reply<T> {
   if (res.statusCode >= 200 && res.statusCode <= 299) {
-    const envelope = (isRecord(res.data) ? res.data : {}) as unknown as Reply<T>
+    // no body, or one that is not JSON (a gateway's HTML page): nothing to show, nothing to hand on
+    if (!isRecord(res.data)) {
+      hideLoading()
+      throw undefined
+    }
+    const envelope = res.data as unknown as Reply<T>
     if (statusIs200(envelope.status)) return envelope
     hideLoading()
     const status = Number(envelope.status)

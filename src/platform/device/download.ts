@@ -1,3 +1,4 @@
+import { defaultTimeout } from '../request'
 import { asDocument } from './documentType'
 import { failure, type PlatformFailure } from './failure'
 import { fileNameOf, localFiles } from './localFiles'
@@ -7,7 +8,7 @@ import { fileNameOf, localFiles } from './localFiles'
 export interface DownloadOptions {
   url: string
   header?: Record<string, string>
-  /** ms; default 60000 */
+  /** ms; default the page table's download time-out */
   timeout?: number
   /**
    * the type the app gives the file ("pdf"), whatever the server says it is; a file whose bytes are not of
@@ -29,9 +30,9 @@ export interface DownloadService {
 }
 
 export const browserDownload: DownloadService = {
-  async downloadFile({ url, header = {}, timeout = 60000, fileType }) {
+  async downloadFile({ url, header = {}, timeout = defaultTimeout('downloadFile'), fileType }) {
     const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), timeout)
+    const timer = timeout > 0 ? setTimeout(() => controller.abort(), timeout) : undefined
     try {
       const res = await fetch(url, { headers: header, signal: controller.signal })
       if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }

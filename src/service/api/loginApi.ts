@@ -1,4 +1,5 @@
 import { anonymousToken, apiBasePaths, baseURL } from '@/app/config/environment'
+import { setDataStr } from '@/platform/request'
 import { apiClient, TOKEN_HEADER } from '../apiClient'
 import { text } from '../text'
 import type { Reply } from './shared'
@@ -25,9 +26,7 @@ const { apiMember, apiPlatform } = apiBasePaths
 
 /** `uid` and `apply` as query text: key "=" value, pairs joined by "&", values as they are. */
 function captchaQuery(binding: CaptchaBinding): string {
-  return Object.entries({ uid: binding.uid, apply: binding.apply })
-    .map(([key, value]) => `${key}=${value ?? ''}`)
-    .join('&')
+  return setDataStr({ uid: binding.uid, apply: binding.apply })
 }
 
 function signInHeaders(binding: CaptchaBinding): Record<string, string> {

@@ -139,13 +139,10 @@ export function usePickerSheet(opts: PickerOptions) {
 
   const latest = createLatest()
   let timer: ReturnType<typeof setTimeout> | undefined
-  /** a waiting search that closing the sheet dropped: the next opening sends it */
-  let dropped = false
 
   function cancelTimer() {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
-    dropped = false
   }
 
   /** Drops the waiting search and every open request; the list no longer waits for anything. */
@@ -254,10 +251,6 @@ export function usePickerSheet(opts: PickerOptions) {
       return
     }
     show.value = true
-    if (dropped) {
-      dropped = false
-      void send()
-    }
   }
 
   function close() {
@@ -316,18 +309,6 @@ export function usePickerSheet(opts: PickerOptions) {
       clear()
     }
   }
-
-  // Closing the sheet drops a search still waiting out the debounce; the next opening sends it.
-  watch(
-    show,
-    (open) => {
-      if (!open && timer !== undefined) {
-        cancelTimer()
-        dropped = true
-      }
-    },
-    { flush: 'sync' },
-  )
 
   if (opts.field?.value) {
     watch(opts.field.value, (v) => {

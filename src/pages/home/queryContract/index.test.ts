@@ -473,6 +473,7 @@ describe('contract list: uploading the double-signed file', () => {
     ['a reply without fileUrl', { [UPLOAD]: { status: 200, data: {} } }, '上传失败', 0],
     ['a reply that is no JSON', { [UPLOAD]: 'not json' }, '上传失败', 0],
     ['a rejected update', { [UPLOAD]: { status: 200, data: { fileUrl: 'https://files.test/x.pdf' } }, [UPDATE]: transportFailure() }, undefined, 1],
+    ['a save replied without success', { [UPLOAD]: { status: 200, data: { fileUrl: 'https://files.test/x.pdf' } }, [UPDATE]: { status: 200, success: false, data: null } }, undefined, 1],
   ] as [string, Record<string, CannedReply>, string | undefined, number][])('%s changes nothing on the card and says so once', async (_name, replies, said, updates) => {
     const view = await open(pageOf([contract(1)], 1), { replies })
     await pick(cards(view)[0])

@@ -10,6 +10,7 @@ import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { previewImage, previewPdf } from '@/utils/preview'
 import { text } from '@/utils/text'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
+import { isAccepted } from './detailsSections'
 import type { ContractListFilter } from './filterForm'
 import { agreementListBody, listRowOf, newFilters } from './listQuery'
 import { firstChosen } from '@/pages/components/cardList/menuOptions'
@@ -124,12 +125,14 @@ export function useQueryContract() {
       showToast(UPLOAD_FAILED)
       return
     }
+    let saved = false
     try {
-      await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id })
+      // saved only on status 200 with success true, as on the details page
+      saved = isAccepted(await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id }))
     } catch {
       // reported by the HTTP client: the contract keeps no double-signed file
-      return
     }
+    if (!saved) return
     showToast('上传成功')
     const id = text(row.id)
     list.updateRows(
