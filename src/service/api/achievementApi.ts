@@ -1,23 +1,24 @@
 import { apiBasePaths } from '@/app/environment'
 import { apiClient } from '../apiClient'
-import type { Body, ReplyEnvelope } from './shared'
+import type { ReplyEnvelope } from './shared'
+import type { NoUploadContract, NoUploadQuery, ReportExists, ReportQuery, UploadRate, VolumeReport } from './achievementTypes'
 
 // Personal performance.
 
 const { apiOrder, apiReport } = apiBasePaths
 
-export function agreementNoUploadList(body: Body): Promise<ReplyEnvelope> {
+export function agreementNoUploadList(body: NoUploadQuery): Promise<ReplyEnvelope<NoUploadContract[]>> {
   return apiClient.post(apiOrder + '/order/agreement/noUpload/list/app', body)
 }
 
-export function agreementNoUploadRate(body: Body): Promise<ReplyEnvelope> {
+export function agreementNoUploadRate(body: NoUploadQuery): Promise<ReplyEnvelope<UploadRate>> {
   return apiClient.post(apiOrder + '/order/agreement/noUpload/rate/app', body)
 }
 
-export function findSalesManVolumeReport(body: Body): Promise<ReplyEnvelope> {
+export function findSalesManVolumeReport(body: ReportQuery): Promise<ReplyEnvelope<VolumeReport | null>> {
   return apiClient.post(apiReport + '/salesManReport/findSalesManVolumeReport/app', body)
 }
 
-export function isExitData(body: Body): Promise<ReplyEnvelope> {
+export function isExitData(body: ReportQuery): Promise<ReplyEnvelope<ReportExists>> {
   return apiClient.post(apiReport + '/salesManReport/findSalesManVolumeReport/isExitData/app', body)
 }

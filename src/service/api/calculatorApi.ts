@@ -1,19 +1,20 @@
 import { apiBasePaths } from '@/app/environment'
 import { apiClient } from '../apiClient'
-import type { Body, ReplyEnvelope } from './shared'
+import type { ReplyEnvelope } from './shared'
+import type { EchelonBank, EchelonBankQuery, InterestRate, InterestRateQuery, Weekday, WeekdayQuery } from './calculatorTypes'
 
 // The bill-discount interest calculator and its bank search.
 
 const { apiMember, apiPlatform } = apiBasePaths
 
-export function findWeekdayByParam(body: Body): Promise<ReplyEnvelope> {
+export function findWeekdayByParam(body: WeekdayQuery): Promise<ReplyEnvelope<Weekday | null>> {
   return apiClient.post(apiPlatform + '/platform/holidays/holidays/findWeekdayByParam/app', body)
 }
 
-export function finechelonbank(body: Body): Promise<ReplyEnvelope> {
+export function finechelonbank(body: EchelonBankQuery): Promise<ReplyEnvelope<EchelonBank[]>> {
   return apiClient.post(apiMember + '/member/finance/finechelonbank/list/app', body)
 }
 
-export function finechelonrate(body: Body): Promise<ReplyEnvelope> {
+export function finechelonrate(body: InterestRateQuery): Promise<ReplyEnvelope<InterestRate | null>> {
   return apiClient.post(apiMember + '/member/finance/finechelonrate/query/app', body)
 }
