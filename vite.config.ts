@@ -27,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      '~test': fileURLToPath(new URL('./test', import.meta.url)),
     },
   },
   server: { host: '127.0.0.1', port: 5173 },

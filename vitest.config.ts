@@ -11,12 +11,13 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      '~test': fileURLToPath(new URL('./test', import.meta.url)),
     },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/platform/testing/setup.ts'],
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['test/harness/setup.ts'],
     // Component tests run against the same demo settings as `npm start`.
     env: loadEnv('development', process.cwd(), 'VITE_'),
     css: false,

@@ -4,7 +4,7 @@ import { createRuntime, installRuntime, pageUrl, type Runtime } from '@/platform
 import { numberAuth, setNumberAuthPlugin } from '@/platform/numberAuth'
 import { setPlatformName } from '@/platform/device/system'
 import { setStorageSync } from '@/platform/storage'
-import { fakeNumberAuth } from '@/platform/testing'
+import { fakeNumberAuth } from '~test/harness'
 import { launch } from './launch'
 import { pageTable } from './pageTable'
 

@@ -1,18 +1,8 @@
-// Every screen of the app, in order; the first entry opens first.
-export interface PageEntry {
-  path: string
-  title: string
-  /** pull-down refresh on */
-  pull?: boolean
-  /** no elastic overscroll */
-  noBounce?: boolean
-  /** the page draws its own header */
-  noTitleBar?: boolean
-  /** turns with the phone */
-  auto?: boolean
-  /** one of the four tab pages (a root of the page stack) */
-  tab?: boolean
-}
+import type { PageEntry } from '@/platform/runtime'
+import { loginPage } from './config/routes'
+
+export type { PageEntry } from '@/platform/runtime'
+export { loginPage }
 
 export const appName = 'Korvane小助手'
 
@@ -22,6 +12,7 @@ export const reachBottomDistance = 50
 /** Default time-outs of requests that do not set their own, ms. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
+// Every screen of the app, in order; the first entry opens first.
 export const pageTable: readonly PageEntry[] = [
   { path: '/pages/home/index', title: '首页', pull: true, noTitleBar: true, tab: true },
   { path: '/pages/home/fundDetails/index', title: '收款查询', pull: true },
@@ -70,15 +61,8 @@ export const pageTable: readonly PageEntry[] = [
 ]
 
 export const entryPage = pageTable[0].path
-export const loginPage = '/pages/login/index'
 
-export interface TabItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
+/** The tab bar of the four tab pages, handed to the runtime. */
 export const tabBar = {
   color: '#888888',
   selectedColor: '#DA3634',
@@ -92,5 +76,5 @@ export const tabBar = {
     { pagePath: '/pages/toDoList/index', text: '待办', iconPath: 'static/tarbar/todoList.png', selectedIconPath: 'static/tarbar/todoList-select.png' },
     { pagePath: '/pages/notice/index', text: '消息', iconPath: 'static/tarbar/notice.png', selectedIconPath: 'static/tarbar/notice-select.png' },
     { pagePath: '/pages/my/index', text: '我的', iconPath: 'static/tarbar/my.png', selectedIconPath: 'static/tarbar/my-select.png' },
-  ] satisfies TabItem[],
+  ],
 }

@@ -1,8 +1,8 @@
  
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { PageEntry } from '@/app/pageTable'
-import { anonymousToken, apiBasePaths, baseURL } from '@/app/environment'
+import type { PageEntry } from '@/platform/runtime'
+import { anonymousToken, apiBasePaths, baseURL } from '@/app/config/environment'
 import {
   NO_CONNECTION_ERRMSG,
   setOnlineCheck,
@@ -13,7 +13,7 @@ import {
 } from '@/platform/request'
 import { getCurrentPages, navigateTo } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fakeFeedback, flush, mountRuntime, type FakeFeedback } from '@/platform/testing'
+import { fakeFeedback, flush, mountRuntime, type FakeFeedback } from '~test/harness'
 import { apiClient } from './apiClient'
 import { getBase64ImgCheckCodeRequest, loginRequest } from './api/loginApi'
 import { findDeptListByDeptId, saleQuotationRelease } from './api/quotationApi'

@@ -1,5 +1,5 @@
-import { baseURL } from '@/app/environment'
-import { loginPage } from '@/app/pageTable'
+import { baseURL } from '@/app/config/environment'
+import { loginPage } from '@/app/config/routes'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import {
   NO_CONNECTION_ERRMSG,
@@ -65,6 +65,11 @@ let refusalOpen = false
 function storedToken(): string {
   const token = getStorageSync('token')
   return typeof token === 'string' ? token : token ? String(token) : ''
+}
+
+/** The session token header as stored right now: read at each post, so a new sign-in is honoured at once. */
+export function tokenHeader(): Record<string, string> {
+  return { [TOKEN_HEADER]: storedToken() }
 }
 
 /** Header records merged by name in any letter case; a later record wins on a clash. */
@@ -220,7 +225,7 @@ async function uploadFile<T = ReplyEnvelope<UploadedFile>>(
       filePath: file.filepath,
       name: file.name,
       formData,
-      header: { [TOKEN_HEADER]: storedToken() },
+      header: tokenHeader(),
       timeout: UPLOAD_TIMEOUT,
     })
     replyText = res.data

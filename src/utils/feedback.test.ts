@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startPullDownRefresh } from '@/platform/runtime'
-import { fakeFeedback, renderPage } from '@/platform/testing'
+import { fakeFeedback, renderPage } from '~test/harness'
 import { checkPermission } from './checkPermission'
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast, stopPullDownRefresh } from './feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -20,6 +20,18 @@ describe('feedback utilities', () => {
       { title: '获取联系人失败', icon: 'error', duration: 2000 },
     ])
     expect(fakeFeedback().loadingHistory).toEqual(['show:加载中', 'hide', 'show:登录中...'])
+  })
+
+  it('keep the defaults for what an options form leaves out', () => {
+    showToast({ title: '修改成功', icon: 'success' })
+    showToast({ title: '手势密码关闭成功', duration: 1000 })
+    showLoading({ title: '上传中...' })
+    showLoading({})
+    expect(fakeFeedback().toasts).toEqual([
+      { title: '修改成功', icon: 'success', duration: 2000 },
+      { title: '手势密码关闭成功', icon: 'none', duration: 1000 },
+    ])
+    expect(fakeFeedback().loadingHistory).toEqual(['show:上传中...', 'show:加载中'])
   })
 
   it('ends the current page’s pull-down refresh', async () => {

@@ -1,14 +1,26 @@
-import { hideLoading as hide, showLoading as show, showToast as toast } from '@/platform/feedback'
+import {
+  hideLoading as hide,
+  showLoading as show,
+  showToast as toast,
+  type ToastIcon,
+  type ToastOptions,
+} from '@/platform/feedback'
 import { stopPullDownRefresh as stopRefresh } from '@/platform/runtime'
 
-// The page feedback utilities: the platform's toast, loading indicator and pull-down refresh with the app's
-// fixed defaults. Callers pass only the text.
+// The feedback calls of pages: the platform's toast, loading indicator, modal and pull-down refresh with the
+// app's fixed defaults, kept here alone. Pages import these, not `@/platform/feedback`.
+
+export { showModal } from '@/platform/feedback'
+export type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from '@/platform/feedback'
 
 const TOAST_MS = 2000
+const TOAST_ICON: ToastIcon = 'none'
+const LOADING_TEXT = '加载中'
 
-/** A toast with the text and no icon, 2 seconds. */
-export function showToast(text: string) {
-  toast({ title: text ?? '', icon: 'none', duration: TOAST_MS })
+/** A toast with the text and no icon, 2 seconds; options change the icon or the time. */
+export function showToast(text: string | ToastOptions) {
+  const o = typeof text === 'string' ? { title: text } : text
+  toast({ title: o.title ?? '', icon: o.icon ?? TOAST_ICON, duration: o.duration ?? TOAST_MS })
 }
 
 /** A toast with the text and the success icon, 2 seconds. */
@@ -21,9 +33,10 @@ export function showErrorToast(text: string) {
   toast({ title: text ?? '', icon: 'error', duration: TOAST_MS })
 }
 
-/** The loading indicator with the text ("加载中" when none is given). */
-export function showLoading(text = '加载中') {
-  show({ title: text })
+/** The loading indicator with the text ("加载中" when none is given), over a mask unless told otherwise. */
+export function showLoading(text: string | { title?: string; mask?: boolean } = LOADING_TEXT) {
+  const o = typeof text === 'string' ? { title: text } : text
+  show({ title: o.title ?? LOADING_TEXT, mask: o.mask })
 }
 
 export function hideLoading() {

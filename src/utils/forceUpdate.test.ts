@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { browserAppPackage, setAppPackageService } from '@/platform/app'
-import { fakeApp, fakeDevice, fakeFeedback } from '@/platform/testing/fakes'
-import { renderPage } from '@/platform/testing/renderPage'
+import { fakeApp, fakeDevice, fakeFeedback } from '~test/fakes/fakes'
+import { renderPage } from '~test/harness/renderPage'
 import { forceUpdate } from './forceUpdate'
 
 // the demo settings name "localhost" as the server host

@@ -1,4 +1,4 @@
-import { ip, storeUrl } from '@/app/environment'
+import { ip, storeUrl } from '@/app/config/environment'
 import { closeWaiting, getAppVersion, installPackage, quitApp, restartApp, showWaiting } from '@/platform/app'
 import { downloadFile } from '@/platform/device/download'
 import { openURL } from '@/platform/device/openUrl'

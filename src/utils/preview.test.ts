@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DOWNLOAD_FOLDER, NO_VIEWER } from '@/platform/device'
-import { fakeDevice, fakeFeedback, flush } from '@/platform/testing'
+import { fakeDevice, fakeFeedback, flush } from '~test/harness'
 import { contractFileName, getFileFormat, isPdf, MOVE_DELAY, previewImage, previewPdf, saveImageToPhotosAlbum } from './preview'
 
 describe('getFileFormat', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { deferred } from '@/platform/testing'
+import { deferred } from '~test/harness'
 import type { ReplyEnvelope } from '@/service/api/shared'
 import { useListState, type ListStateOptions } from './useListState'
 

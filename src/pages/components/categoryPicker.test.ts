@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, type CannedReply } from '@/platform/testing'
-import { fakeTimersInEachTest, renderOnPage } from './componentTestKit'
+import { deferred, type CannedReply } from '~test/harness'
+import { fakeTimersInEachTest, renderOnPage } from '~test/kits/componentTestKit'
 import categoryPicker from './categoryPicker.vue'
 import screenCategoryPicker from './screenCategoryPicker.vue'
-import { columnOf, mixedTree } from './categoryFixture'
+import { columnOf, mixedTree } from '~test/kits/categoryFixture'
 
 const TREE = '/product/category/store/tree'
 const EVENTS = ['change', 'accountMask', 'update:show']

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/vue'
 import { setFeedbackBackend } from '@/platform/feedback'
-import { createFakeFeedback, type FakeFeedback } from '@/platform/testing/feedback'
-import { flush } from '@/platform/testing/mountRuntime'
+import { createFakeFeedback, type FakeFeedback } from '~test/fakes/feedback'
+import { flush } from '~test/harness/mountRuntime'
 import DataPicker from './dataPicker.vue'
 
 function listen(...names: string[]) {

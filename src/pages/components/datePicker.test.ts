@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, within } from '@testing-library/vue'
 import { defineComponent, h, ref } from 'vue'
-import { flush } from '@/platform/testing/mountRuntime'
+import { flush } from '~test/harness/mountRuntime'
 import DatePicker from './datePicker.vue'
 
 function listen(...names: string[]) {

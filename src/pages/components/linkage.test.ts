@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderPage, type CannedReply } from '@/platform/testing'
+import { renderPage, type CannedReply } from '~test/harness'
 import { DEMO_TOKEN, resetMock } from '~mock/index'
 import { categories } from '~mock/fixtures/products'
-import { hostOf } from './componentHost'
+import { hostOf } from '~test/kits/componentHost'
 import linkage from './linkage.vue'
-import { columnOf, mixedTree } from './categoryFixture'
+import { columnOf, mixedTree } from '~test/kits/categoryFixture'
 
 const TREE = '/product/category/store/tree'
 const EVENTS = ['confirm', 'accountMask', 'update:show']

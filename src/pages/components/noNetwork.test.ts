@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
-import { fakeDevice } from '@/platform/testing/fakes'
-import { flush } from '@/platform/testing/mountRuntime'
+import { fakeDevice } from '~test/fakes/fakes'
+import { flush } from '~test/harness/mountRuntime'
 import NoNetwork from './noNetwork.vue'
 
 async function mountNotice() {

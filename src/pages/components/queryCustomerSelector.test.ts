@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { deferred, transportFailure, type CannedReply } from '@/platform/testing'
+import { deferred, transportFailure, type CannedReply } from '~test/harness'
 import { DEMO_TOKEN, DEMO_USER_ID, mockDb, resetMock } from '~mock/index'
-import { fakeTimersInEachTest, listFor, listedRows, renderOnPage } from './componentTestKit'
+import { fakeTimersInEachTest, listFor, listedRows, renderOnPage } from '~test/kits/componentTestKit'
 import queryCustomerSelector from './queryCustomerSelector.vue'
 
 const SELECTOR = '/mem/member/memberownership/selector'

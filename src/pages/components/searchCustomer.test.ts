@@ -1,9 +1,9 @@
 import { fireEvent } from '@testing-library/vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { deferred, transportFailure, type CannedReply, type RecordedRequest } from '@/platform/testing'
+import { deferred, transportFailure, type CannedReply, type RecordedRequest } from '~test/harness'
 import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
 import { likeMatcher } from '~mock/lib/query'
-import { fakeTimersInEachTest, listFor, listedRows, renderOnPage } from './componentTestKit'
+import { fakeTimersInEachTest, listFor, listedRows, renderOnPage } from '~test/kits/componentTestKit'
 import searchCustomer from './searchCustomer.vue'
 
 const LIST = '/mem/member/list'

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { CannedReply } from '@/platform/testing'
+import type { CannedReply } from '~test/harness'
 import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
-import { fakeTimersInEachTest, listFor, renderOnPage } from './componentTestKit'
+import { fakeTimersInEachTest, listFor, renderOnPage } from '~test/kits/componentTestKit'
 import searchProductDropdown from './searchProductDropdown.vue'
 
 const SKU = '/product/sku/list'

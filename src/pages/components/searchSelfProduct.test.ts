@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
-import { renderPage } from '@/platform/testing'
-import { hostOf } from './componentHost'
+import { renderPage } from '~test/harness'
+import { hostOf } from '~test/kits/componentHost'
 import searchSelfProduct from './searchSelfProduct.vue'
 
 const PLACEHOLDER = '请输入物料名称或关键字'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/vue'
 import { defineComponent, h } from 'vue'
 import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
-import { flush } from '@/platform/testing/mountRuntime'
+import { flush } from '~test/harness/mountRuntime'
 import WatermarkOverlay from './watermarkOverlay.vue'
 import { operatorWatermark } from './watermarkText'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, inOrder, renderPage, transportFailure } from '@/platform/testing/renderPage'
-import { fakeApp, fakeDevice } from '@/platform/testing/fakes'
+import { deferred, inOrder, renderPage, transportFailure } from '~test/harness/renderPage'
+import { fakeApp, fakeDevice } from '~test/fakes/fakes'
 import { checkPermission } from '@/utils/checkPermission'
-import { storeUrl } from '@/app/environment'
+import { storeUrl } from '@/app/config/environment'
 
 const TILES = '/platform/userComponent/queryAndGroupUserComponentsByApp'
 const VERSION = '/platform/app/info'

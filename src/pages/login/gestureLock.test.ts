@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { decryptCredential } from '~mock/lib/rsa'
-import { anonymousToken } from '@/app/environment'
+import { anonymousToken } from '@/app/config/environment'
 import { getSystemInfoSync } from '@/platform/device/system'
-import { drawPattern } from '@/platform/gesture/testing'
+import { drawPattern } from '~test/kits/gesture'
 import {
   deferred,
   fakeApp,
@@ -13,7 +13,7 @@ import {
   type CannedReply,
   type RenderPageOptions,
   type RenderedPage,
-} from '@/platform/testing'
+} from '~test/harness'
 
 const GESTURE = '/pages/login/gestureLock'
 const SIGN_IN = '/loginGesture'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { decryptCredential } from '~mock/lib/rsa'
-import { anonymousToken } from '@/app/environment'
+import { anonymousToken } from '@/app/config/environment'
 // loaded by the page on demand; in the module graph from the start here
 import '@/service/RSAencrypt'
 import {
@@ -15,7 +15,7 @@ import {
   type RecordedRequest,
   type RenderPageOptions,
   type RenderedPage,
-} from '@/platform/testing'
+} from '~test/harness'
 
 const LOGIN = '/pages/login/index'
 const CAPTCHA = '/platform/checkCode/base64ImgCheckCode'

@@ -1,4 +1,4 @@
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import {
   NUMBER_AUTH_CODES,
   ONE_CLICK_SIGN_IN,

@@ -3,7 +3,7 @@ import { isAcceptedSignIn, signInRoad, storedOperator, SESSION_KEYS, type SignIn
 import { loginPage } from '@/app/pageTable'
 import { quitApp } from '@/platform/app'
 import { getSystemInfoSync } from '@/platform/device/system'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/utils/feedback'
 import { patternText, type GesturePatternApi } from '@/platform/gesture'
 import { navigateBack, onBackPress, onLoad, onUnload, reLaunch } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'

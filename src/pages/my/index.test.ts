@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ip } from '@/app/environment'
+import { ip } from '@/app/config/environment'
 import { staticUrl } from '@/platform/assets'
-import { fakeApp, renderPage, type RenderedPage } from '@/platform/testing'
+import { fakeApp, renderPage, type RenderedPage } from '~test/harness'
 import { setStorageSync } from '@/platform/storage'
 
 const VERSION_CHECK = '/platform/app/info'

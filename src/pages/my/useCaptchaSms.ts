@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { statusIs200 } from '@/app/session'
-import { showToast } from '@/platform/feedback'
+import { showToast } from '@/utils/feedback'
 import { onUnload } from '@/platform/runtime'
 import { getImgCheckCodeRequest, getSendSmsCodeRequest } from '@/service/api/loginApi'
 import { phoneRules, presentRule } from './psdManage/passwordRules'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/vue'
-import { flush } from '@/platform/testing'
+import { flush } from '~test/harness'
 import { browserClipboard } from './clipboard'
 import { browserContacts } from './contacts'
 import { browserDownload } from './download'

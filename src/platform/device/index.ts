@@ -1,5 +1,5 @@
 // Phone services. Each has a typed interface, a browser implementation and a setter for tests
-// (the fakes: src/platform/testing/device.ts).
+// (the fakes: test/fakes/device.ts).
 export { getSystemInfoSync, setPlatformName } from './system'
 export type { SystemInfo } from './system'
 export type { PlatformFailure } from './failure'

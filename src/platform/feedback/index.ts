@@ -1,5 +1,5 @@
 // Toasts, the loading indicator and modal dialogs. The browser implementation is Vant's function API;
-// tests install a recording backend (src/platform/testing).
+// tests install a recording backend (test/fakes/feedback.ts).
 
 export type ToastIcon = 'none' | 'success' | 'error'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/vue'
-import { flush } from '@/platform/testing'
+import { flush } from '~test/harness'
 import { createVantFeedback } from './vant'
 
 function visible(text: string): boolean {

@@ -1,7 +1,7 @@
 import { fireEvent, render, within } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flush } from '@/platform/testing'
+import { flush } from '~test/harness'
 import { FilterMenuBar, chosenValues, menuLabel, type FilterMenu } from './index'
 
 const state: FilterMenu = { title: '出库状态', options: [{ name: '全部', value: '' }, { name: '待出库', value: 'DCK' }, { name: '已出库', value: 'YCK' }] }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import GesturePattern from './GesturePattern.vue'
 import { circleLayout } from './geometry'
-import { drawPattern } from './testing'
+import { drawPattern } from '~test/kits/gesture'
 
 const WIDTH = 390
 

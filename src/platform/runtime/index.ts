@@ -1,5 +1,5 @@
-export { createRuntime, parseUrl, pageUrl } from './runtime'
-export type { PageInstance, PageQuery, Runtime, HookName } from './runtime'
+export { createRuntime, parseUrl, pageUrl, DEFAULT_REACH_BOTTOM_DISTANCE } from './runtime'
+export type { PageInstance, PageQuery, Runtime, HookName, PageEntry, TabItem, TabBarConfig, RuntimeOptions } from './runtime'
 export {
   installRuntime,
   runtime,

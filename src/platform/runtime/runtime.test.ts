@@ -1,7 +1,7 @@
 import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { fireEvent, screen, cleanup } from '@testing-library/vue'
-import { mountRuntime, flush } from '@/platform/testing/mountRuntime'
+import { mountRuntime, flush } from '~test/harness/mountRuntime'
 import {
   getCurrentPages,
   navigateBack,
@@ -24,7 +24,7 @@ import {
 } from '@/platform/runtime'
 import type { PageEntry } from '@/app/pageTable'
 import { getSystemInfoSync } from '@/platform/device/system'
-import { fakeDevice } from '@/platform/testing'
+import { fakeDevice } from '~test/harness'
 
 const table: PageEntry[] = [
   { path: '/pages/a/index', title: 'A', tab: true, pull: true },

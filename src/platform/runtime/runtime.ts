@@ -1,5 +1,4 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import type { PageEntry } from '@/app/pageTable'
 
 export type PageQuery = Record<string, string>
 
@@ -39,8 +38,45 @@ export interface PageInstance {
   loaded: boolean
 }
 
+/** One screen of the app as the page table lists it. */
+export interface PageEntry {
+  path: string
+  title: string
+  /** pull-down refresh on */
+  pull?: boolean
+  /** no elastic overscroll */
+  noBounce?: boolean
+  /** the page draws its own header */
+  noTitleBar?: boolean
+  /** turns with the phone */
+  auto?: boolean
+  /** one of the tab pages (a root of the page stack) */
+  tab?: boolean
+}
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+/** The tab bar below the tab pages: its colours and its items, in order. */
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  list: readonly TabItem[]
+}
+
+/** Distance from the bottom, in px, at which a page is told it reached the bottom, unless the app sets its own. */
+export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
+
 export interface RuntimeOptions {
   table: readonly PageEntry[]
+  /** the tab bar shown on tab pages; without it, none is drawn */
+  tabBar?: TabBarConfig
+  /** px from the bottom at which a page is told it reached the bottom */
+  reachBottomDistance?: number
   loaders: Map<string, () => Promise<Component>>
   /** called when the user leaves the app from a root page (browser: nothing to leave to) */
   onExit?: () => void
@@ -311,6 +347,8 @@ export function createRuntime(options: RuntimeOptions) {
   return {
     stack,
     exits,
+    tabBar: options.tabBar,
+    reachBottomDistance: options.reachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE,
     entryOf,
     navigateTo,
     navigateBack,

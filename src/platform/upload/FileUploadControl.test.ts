@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { setTransport, TransportError, type WireRequest } from '@/platform/request'
-import { fakeFeedback, flush } from '@/platform/testing'
+import { fakeFeedback, flush } from '~test/harness'
 import { FileUploadControl, MEGABYTE, refusalOf, type PickedFile, type UploadControlApi, type UploadEnd } from './index'
 
 describe('refusalOf', () => {

@@ -1,4 +1,4 @@
-import { apiBasePaths } from '@/app/environment'
+import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
 import type { ReplyEnvelope } from './shared'
 import type { EchelonBank, EchelonBankQuery, InterestRate, InterestRateQuery, Weekday, WeekdayQuery } from './calculatorTypes'

@@ -1,4 +1,4 @@
-import { apiBasePaths } from '@/app/environment'
+import { apiBasePaths } from '@/app/config/environment'
 import { apiClient, type UploadFileArg } from '../apiClient'
 import type { Body, ReplyEnvelope, UploadedFile } from './shared'
 

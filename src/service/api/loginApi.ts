@@ -1,4 +1,4 @@
-import { anonymousToken, apiBasePaths, baseURL } from '@/app/environment'
+import { anonymousToken, apiBasePaths, baseURL } from '@/app/config/environment'
 import { apiClient, TOKEN_HEADER } from '../apiClient'
 import type { Body, CaptchaBinding, ReplyEnvelope } from './shared'
 

@@ -1,4 +1,4 @@
-import { apiBasePaths } from '@/app/environment'
+import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
 import { bareText, type Body, type ReplyEnvelope } from './shared'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import chooseCarNumber from './chooseCarNumber.vue'
 import chooseDriver from './chooseDriver.vue'
 import { maskIdCard, plateKeyword } from './freeText'
-import { renderPicker } from './pickerTestKit'
+import { renderPicker } from '~test/kits/pickerTestKit'
 
 // The driver and vehicle pickers: a server search while typing, and "确定" to take the typed text itself.
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred } from '@/platform/testing'
+import { deferred } from '~test/harness'
 import chooseAccount from './chooseAccount.vue'
 import chooseBank from './chooseBank.vue'
 import choosePurchaseApprovalGroup from './choosePurchaseApprovalGroup.vue'
 import chooseSaleApprovalGroup from './chooseSaleApprovalGroup.vue'
 import searchBusinessEntity from './searchBusinessEntity.vue'
-import { renderPicker } from './pickerTestKit'
+import { renderPicker } from '~test/kits/pickerTestKit'
 
 // The pickers that load their rows once (or take them from the page) and filter them on the phone.
 

@@ -26,7 +26,7 @@ import searchProductSheet from './searchProductSheet.vue'
 import searchSalesByCompany from './searchSalesByCompany.vue'
 import searchSalesByKeyword from './searchSalesByKeyword.vue'
 import searchWarehouse from './searchWarehouse.vue'
-import { renderPicker, type RenderedPicker } from './pickerTestKit'
+import { renderPicker, type RenderedPicker } from '~test/kits/pickerTestKit'
 
 // Every single-choice member, one table: how it opens, the exact bodies it sends (keys it must leave out are
 // left out), the text of its rows, the events of a choice in order, and the events of clearing.

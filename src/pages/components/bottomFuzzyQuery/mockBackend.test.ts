@@ -4,7 +4,7 @@ import { organizations, secondaryInventories } from '~mock/fixtures/organization
 import chooseCarNumber from './chooseCarNumber.vue'
 import chooseContractWarehouse from './chooseContractWarehouse.vue'
 import selectSelfOrganization from './selectSelfOrganization.vue'
-import { renderPicker } from './pickerTestKit'
+import { renderPicker } from '~test/kits/pickerTestKit'
 
 // A few pickers against the mock back-end itself (no canned replies), as `npm start` serves them.
 

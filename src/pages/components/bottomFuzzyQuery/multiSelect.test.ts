@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import chooseAlternativeMaterials from './chooseAlternativeMaterials.vue'
 import chooseProduct from './chooseProduct.vue'
 import selectSelfOrganization from './selectSelfOrganization.vue'
-import { renderPicker, type RenderedPicker } from './pickerTestKit'
+import { renderPicker, type RenderedPicker } from '~test/kits/pickerTestKit'
 
 // The multi-select pickers and the product picker of a contract line.
 

@@ -8,7 +8,7 @@ import searchAccountAndLineOwnDept from './searchAccountAndLineOwnDept.vue'
 import searchOrganization from './searchOrganization.vue'
 import searchSalesByCompany from './searchSalesByCompany.vue'
 import searchWarehouse from './searchWarehouse.vue'
-import { renderPicker } from './pickerTestKit'
+import { renderPicker } from '~test/kits/pickerTestKit'
 
 // What the server-search members do beyond the core.
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred } from '@/platform/testing'
+import { deferred } from '~test/harness'
 import chooseAssociatedCustomer from './chooseAssociatedCustomer.vue'
 import chooseContractWarehouse from './chooseContractWarehouse.vue'
-import { renderPicker } from './pickerTestKit'
+import { renderPicker } from '~test/kits/pickerTestKit'
 
 // The picker core, told on two members: a typed search (the related customer) and the pattern member, an open
 // search that relies on the product line's inventory organization.

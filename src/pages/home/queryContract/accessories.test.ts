@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeDevice, renderPage, type RenderedPage } from '@/platform/testing'
+import { fakeDevice, renderPage, type RenderedPage } from '~test/harness'
 
 const PAGE = '/pages/home/queryContract/accessories'
 const query = (agreementUrl: string) => ({ agreementUrl, title: '单签合同', createDate: '2024-05-01 08:30', buyerName: '华东塑化' })

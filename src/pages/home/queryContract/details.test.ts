@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
-import { deferred, fakeDevice, httpReply, renderPage, transportFailure, type CannedReply, type RecordedRequest, type RenderedPage } from '@/platform/testing'
+import { deferred, fakeDevice, httpReply, renderPage, transportFailure, type CannedReply, type RecordedRequest, type RenderedPage } from '~test/harness'
 
 const PAGE = '/pages/home/queryContract/details'
 const HEAD = '/order/agreement/agreementInfoByApp'

@@ -1,4 +1,4 @@
-import type { UploadMode } from '@/pages/home/queryCustomer/components/attachmentUpload.vue'
+import type { UploadMode } from '@/pages/components/attachmentUpload.vue'
 
 // The contract files of the details page: the single-signed file for viewing, the double-signed files that
 // the user may add to. The server keeps each set as one text of addresses joined by ";".

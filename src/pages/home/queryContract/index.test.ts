@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform/runtime'
-import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '@/platform/testing'
-import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from './cardListTesting'
+import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from '~test/kits/cardListTesting'
 
 const PAGE = '/pages/home/queryContract/index'
 const LIST = '/order/agreement/list/app'

@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '@/platform/testing'
-import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from './cardListTesting'
+import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from '~test/kits/cardListTesting'
 
 const PAGE = '/pages/home/queryContract/order'
 const ORDERS = '/order/findOrderInfoList/app'

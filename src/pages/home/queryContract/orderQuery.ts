@@ -1,6 +1,6 @@
 import type { FilterMenu, FilterMenuOption } from '@/platform/filterMenuBar'
 import { rangeFields } from './listQuery'
-import { DELIVERY_STATE_OPTIONS } from './menuOptions'
+import { DELIVERY_STATE_OPTIONS } from './deliveryStates'
 
 // The request of the orders of one contract, its menus and the face of its date-range picker.
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { renderPage } from '@/platform/testing'
+import { renderPage } from '~test/harness'
 
 // The file boxes stand in for the upload component: they only count how often the page places the
 // double-signed box's upload control again.

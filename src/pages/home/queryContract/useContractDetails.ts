@@ -1,5 +1,5 @@
 import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
-import type { UploadMode } from '@/pages/home/queryCustomer/components/attachmentUpload.vue'
+import type { UploadMode } from '@/pages/components/attachmentUpload.vue'
 import { setClipboardData } from '@/platform/device'
 import { onLoad, onReady, onUnload } from '@/platform/runtime'
 import { getTreeViewRequest } from '@/service/api/commonApi'

@@ -3,10 +3,10 @@ import { setClipboardData } from '@/platform/device'
 import { onLoad, onPullDownRefresh } from '@/platform/runtime'
 import { findOrderInfoList } from '@/service/api/contractApi'
 import { showToast } from '@/utils/feedback'
-import { firstChosen } from './menuOptions'
+import { firstChosen } from '@/pages/components/cardList/menuOptions'
 import { orderCopyText, type OrderCopyLine } from './orderCopy'
 import { newOrderFilters, orderInfoBody, orderMenus } from './orderQuery'
-import { useCardList, useCodeSetMenu } from './useCardList'
+import { useCardList, useCodeSetMenu } from '@/pages/components/cardList/useCardList'
 
 /** One order of the contract as the server sends it. */
 export interface OrderInfoRow {

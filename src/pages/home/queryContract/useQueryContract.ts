@@ -1,51 +1,30 @@
 import { computed, reactive, shallowRef } from 'vue'
-import { apiBasePaths, baseURL } from '@/app/environment'
 import { getSystemInfoSync } from '@/platform/device'
 import type { FilterMenu } from '@/platform/filterMenuBar'
-import { parseJson } from '@/platform/request'
 import { navigateTo, onLoad, onPullDownRefresh, pageUrl, setPullDownRefresh } from '@/platform/runtime'
-import { getStorageSync } from '@/platform/storage'
 import type { UploadEnd } from '@/platform/upload'
 import { orderAgreementList, updateAgreementUrl } from '@/service/api/contractApi'
-import { TOKEN_HEADER } from '@/service/apiClient'
-import type { Loose } from '@/service/api/shared'
+import { publicUploadTarget, uploadedFileOf } from '@/service/api/uploadApi'
 import { checkPermission } from '@/utils/checkPermission'
 import { showToast } from '@/utils/feedback'
 import { previewImage, previewPdf } from '@/utils/preview'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
 import type { ContractListFilter } from './filterForm'
 import { agreementListBody, listRowOf, newFilters, type AgreementListRow } from './listQuery'
-import { DELIVERY_STATE_OPTIONS, firstChosen } from './menuOptions'
-import { useCardList, useCodeSetMenu } from './useCardList'
+import { firstChosen } from '@/pages/components/cardList/menuOptions'
+import { DELIVERY_STATE_OPTIONS } from './deliveryStates'
+import { useCardList, useCodeSetMenu } from '@/pages/components/cardList/useCardList'
 
 export const DETAILS_PAGE = '/pages/home/queryContract/details'
 export const ORDERS_PAGE = '/pages/home/queryContract/order'
 export const ACCESSORIES_PAGE = '/pages/home/queryContract/accessories'
 export const SINGLE_SIGNED_TITLE = '单签合同'
 
-/** Where a card's upload control posts the double-signed file. */
-export const UPLOAD_URL = `${baseURL}${apiBasePaths.apiPlatform}/platform/attachment/uploadToDefaultPublicBucket`
-export const UPLOAD_FORM = { bizType: 'MemberCertif' }
+/** Where a card's upload control posts the double-signed file, with the token header and the form fields. */
+export const uploadTarget = publicUploadTarget()
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
-}
-
-/** The session token stored at the moment a file is posted. */
-export function uploadHeader(): Record<string, string> {
-  return { [TOKEN_HEADER]: text(getStorageSync('token')) }
-}
-
-/** The `fileUrl` of an upload reply text, or empty when it names none. */
-export function uploadedFileUrl(replyText: string): string {
-  let reply: Loose
-  try {
-    reply = parseJson(replyText)
-  } catch {
-    return ''
-  }
-  const url = reply && typeof reply === 'object' ? reply.data?.fileUrl : undefined
-  return typeof url === 'string' ? url : ''
 }
 
 export function useQueryContract() {
@@ -137,7 +116,7 @@ export function useQueryContract() {
   /** "上传": the card's upload control has posted the double-signed file. */
   async function onUploaded(row: AgreementListRow, end: UploadEnd) {
     if (!end.replied) return
-    const fileUrl = uploadedFileUrl(end.data)
+    const fileUrl = uploadedFileOf(end.data)?.fileUrl ?? ''
     if (!fileUrl) return
     try {
       await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mockDb, resetMock } from '~mock/index'
-import { fakeDevice, renderPage, type CannedReply, type RenderedPage } from '@/platform/testing'
+import { fakeDevice, renderPage, type CannedReply, type RenderedPage } from '~test/harness'
 
 const PAGE = '/pages/my/historyVersion/details'
 const LIST = '/platform/platform/appversion/list'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockDb, resetMock } from '~mock/index'
-import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '@/platform/testing'
+import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 
 const PAGE = '/pages/my/historyVersion/index'
 const LIST = '/platform/platform/appversion/list'

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { DEMO_TOKEN, DEMO_USER_ID, mockDb, resetMock } from '~mock/index'
 import { staticUrl } from '@/platform/assets'
 import { setStorageSync } from '@/platform/storage'
-import { httpReply, renderPage, transportFailure, type CannedReply, type RenderedPage } from '@/platform/testing'
+import { httpReply, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 
 const UPLOAD = '/platform/attachment/uploadToDefaultPublicBucket'
 const MODIFY_IMAGE = '/mem/user/modifyProfileImage/app'

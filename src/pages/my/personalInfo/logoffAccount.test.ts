@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { deferred, renderPage, transportFailure, type CannedReply, type RenderedPage } from '@/platform/testing'
+import { deferred, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 
 const PAGE = '/pages/my/personalInfo/logoffAccount'
 const LOGOFF = '/mem/account/ebableOrDisableAccount'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { renderPage, transportFailure, type CannedReply, type RenderedPage } from '@/platform/testing'
+import { renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 
 const PAGE = '/pages/my/personalInfo/modifyPhone'
 const INFO = '/pages/my/personalInfo/index'

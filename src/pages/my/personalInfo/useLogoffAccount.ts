@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { loginPage } from '@/app/pageTable'
 import { storedOperator } from '@/app/session'
-import { showToast } from '@/platform/feedback'
+import { showToast } from '@/utils/feedback'
 import { onBackPress, onUnload, reLaunch } from '@/platform/runtime'
 import { clearStorageSync } from '@/platform/storage'
 import { ebableOrDisableAccount } from '@/service/api/commonApi'

@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import { SESSION_KEYS, storedOperator, type Operator } from '@/app/session'
-import { showToast } from '@/platform/feedback'
+import { showToast } from '@/utils/feedback'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { modifyPhoneNo } from '@/service/api/loginApi'

@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import { SESSION_KEYS, storedOperator, type Operator } from '@/app/session'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { navigateTo, onShow } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { modifyProfileImage, uploadToDefaultPublicBucket } from '@/service/api/commonApi'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { within } from '@testing-library/vue'
 import { decryptCredential } from '~mock/lib/rsa'
-import { renderPage, transportFailure, type RenderPageOptions, type RenderedPage } from '@/platform/testing'
+import { renderPage, transportFailure, type RenderPageOptions, type RenderedPage } from '~test/harness'
 
 const FORGET = '/pages/my/psdManage/forgetPsd'
 const SMS = '/platform/checkCode/sendSmsCode'

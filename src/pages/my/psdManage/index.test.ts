@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { renderPage, type RenderPageOptions, type RenderedPage } from '@/platform/testing'
+import { renderPage, type RenderPageOptions, type RenderedPage } from '~test/harness'
 
 const PSD = '/pages/my/psdManage/index'
 const GESTURE_SWITCH = '/mem/account/openOrCloseGesture'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { decryptCredential } from '~mock/lib/rsa'
-import { deferred, renderPage, type CannedReply, type RenderPageOptions, type RenderedPage } from '@/platform/testing'
+import { deferred, renderPage, type CannedReply, type RenderPageOptions, type RenderedPage } from '~test/harness'
 
 const MODIFY = '/pages/my/psdManage/modifyPsd'
 const UPDATE_PWD = '/mem/account/updatePwd'

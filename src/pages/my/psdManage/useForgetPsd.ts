@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { statusIs200 } from '@/app/session'
-import { showToast } from '@/platform/feedback'
+import { showToast } from '@/utils/feedback'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { sendResetPwdRequest } from '@/service/api/loginApi'
 import { encryptCredential } from '@/service/RSAencrypt'

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { updatePwdRequest } from '@/service/api/loginApi'
 import { encryptCredential } from '@/service/RSAencrypt'

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { SESSION_KEYS, storedOperator } from '@/app/session'
-import { showToast } from '@/platform/feedback'
+import { showToast } from '@/utils/feedback'
 import { navigateTo, onShow, pageUrl } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { addGesture } from '@/service/api/loginApi'

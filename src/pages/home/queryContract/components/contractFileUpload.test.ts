@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
 import { setTransport } from '@/platform/request'
-import { fakeDevice, flush } from '@/platform/testing'
-import type { UploadedFile } from '@/service/apiClient'
+import { fakeDevice, flush } from '~test/harness'
+import type { UploadedFile } from '@/service/api/uploadApi'
 import ContractFileUpload from './contractFileUpload.vue'
 
 type Api = { setFileUrl(list: string[], mode?: string, buyerName?: string, contractDate?: string): void; show(): void }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { parseJson, setTransport } from '@/platform/request'
-import { flush } from '@/platform/testing'
+import { flush } from '~test/harness'
 import type { ContractListFilter } from '../filterForm'
 import moreScreen from './moreScreen.vue'
 

@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/vue'
-import { circleLayout } from './geometry'
+import { circleLayout } from '@/platform/gesture/geometry'
 
 // Draws strokes on a pattern control in component tests, as a finger would: down on the first circle, through
 // the others, up on the last. The test environment lays nothing out, so positions are the control's own pixels.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
-import { renderPage, type RenderedPage, type RenderPageOptions } from '@/platform/testing'
+import { renderPage, type RenderedPage, type RenderPageOptions } from '~test/harness'
 import { hostOf, type HostOptions } from './componentHost'
 
 // For component tests that run one component on a stand-in page of the runtime.

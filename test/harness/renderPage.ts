@@ -1,13 +1,13 @@
 import { fireEvent, render } from '@testing-library/vue'
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { pageTable } from '@/app/pageTable'
+import { pageTable, reachBottomDistance, tabBar } from '@/app/pageTable'
 import { pageLoaders } from '@/app/pages'
 import { parseJson, setTransport, TransportError, type WireRequest, type WireResponse } from '@/platform/request'
 import { createRuntime, installRuntime, pageUrl, RuntimeHost, type Runtime } from '@/platform/runtime'
 import { setPlatformName } from '@/platform/device/system'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
-import { fakeDevice, fakeFeedback } from './fakes'
+import { fakeDevice, fakeFeedback } from '../fakes/fakes'
 import { mockTransport } from './mockTransport'
 import { flush } from './mountRuntime'
 
@@ -207,7 +207,7 @@ export async function renderPage(path: string, query: Record<string, string | nu
 
   const loaders = pageLoaders()
   for (const [pagePath, comp] of Object.entries(options.pages ?? {})) loaders.set(pagePath, () => Promise.resolve(comp))
-  const rt: Runtime = createRuntime({ table: pageTable, loaders })
+  const rt: Runtime = createRuntime({ table: pageTable, tabBar, reachBottomDistance, loaders })
   installRuntime(rt)
   const view = render(defineComponent({ name: 'TestApp', render: () => h(RuntimeHost) }))
 

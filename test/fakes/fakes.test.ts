@@ -4,7 +4,7 @@ import { browserNumberAuth, numberAuth, NUMBER_AUTH_CODES } from '@/platform/num
 import { NO_CONNECTION_ERRMSG, request } from '@/platform/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { fakeDevice, fakeFeedback, fakeNumberAuth } from './index'
+import { fakeDevice, fakeFeedback, fakeNumberAuth } from '../harness'
 
 describe('test fakes', () => {
   it('tells network listeners of a change and refuses requests while the type is "none"', async () => {

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { apiBasePaths, baseURL } from '@/app/environment'
+import { apiBasePaths, baseURL } from '@/app/config/environment'
 import { request, setTransport, TransportError, type WireRequest, type WireResponse } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
-import { deferred, fakeDevice, fakeFeedback, flush } from '@/platform/testing'
-import type { UploadedFile } from '@/service/apiClient'
+import { deferred, fakeDevice, fakeFeedback, flush } from '~test/harness'
+import type { UploadedFile } from '@/service/api/uploadApi'
 import AttachmentUpload from './attachmentUpload.vue'
 
 type Api = { setFileUrl(list: string[], mode?: string): void; show(): void; reset(): void }

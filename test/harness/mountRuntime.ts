@@ -1,13 +1,15 @@
 import { render } from '@testing-library/vue'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { createRuntime, installRuntime, RuntimeHost, type Runtime } from '@/platform/runtime'
-import type { PageEntry } from '@/app/pageTable'
+import { createRuntime, installRuntime, RuntimeHost, type PageEntry, type Runtime, type TabBarConfig } from '@/platform/runtime'
+import { tabBar as appTabBar } from '@/app/pageTable'
 
 export interface MountOptions {
   table: readonly PageEntry[]
   pages: Record<string, Component | (() => Promise<Component>)>
   /** the first page to open */
   start?: string
+  /** the tab bar (default: the app's) */
+  tabBar?: TabBarConfig
 }
 
 /** Mounts the page runtime with the given pages, for tests of the runtime and of single pages. */
@@ -16,7 +18,7 @@ export async function mountRuntime(opts: MountOptions) {
   for (const [path, comp] of Object.entries(opts.pages)) {
     loaders.set(path, typeof comp === 'function' ? (comp as () => Promise<Component>) : () => Promise.resolve(comp))
   }
-  const rt: Runtime = createRuntime({ table: opts.table, loaders })
+  const rt: Runtime = createRuntime({ table: opts.table, tabBar: opts.tabBar ?? appTabBar, loaders })
   installRuntime(rt)
   if (opts.start) await rt.reLaunch(opts.start)
   const view = render(defineComponent({ render: () => h(RuntimeHost) }))

@@ -1,21 +1,12 @@
 import type { FilterMenuOption } from '@/platform/filterMenuBar'
 
-// The options of the filter menus of the contract list and of the orders of a contract, and what a confirmation
-// of the menu bar hands back.
+// The options of the filter menus of the card lists, and what a confirmation of the menu bar hands back.
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
 export const ALL_OPTION: FilterMenuOption = { name: '全部', value: '' }
-
-/** The menu "出库状态". */
-export const DELIVERY_STATE_OPTIONS: readonly FilterMenuOption[] = [
-  ALL_OPTION,
-  { name: '待出库', value: 'DCK' },
-  { name: '出库中', value: 'CKZ' },
-  { name: '已出库', value: 'YCK' },
-]
 
 /** A code set as menu options: "全部" first, then each item in the server's order, shown by name, chosen by code. */
 export function codeSetOptions(data: unknown): FilterMenuOption[] {

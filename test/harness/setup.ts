@@ -3,7 +3,7 @@ import { cleanup } from '@testing-library/vue'
 import { installRuntime } from '@/platform/runtime'
 import { resetClientState } from '@/service/apiClient'
 import { resetMock } from '~mock/index'
-import { installFakes } from './fakes'
+import { installFakes } from '../fakes/fakes'
 import './mountRuntime'
 
 // Every test starts from a fresh memory storage, fresh recording fakes, a connected phone and the platform name

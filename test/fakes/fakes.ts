@@ -5,7 +5,7 @@ import { setPlatformName } from '@/platform/device/system'
 import { createFakeApp, type FakeApp } from './app'
 import { createFakeDevice, type FakeDevice } from './device'
 import { createFakeFeedback, type FakeFeedback } from './feedback'
-import { mockTransport } from './mockTransport'
+import { mockTransport } from '../harness/mockTransport'
 import { createFakeNumberAuth, type FakeNumberAuth } from './numberAuth'
 
 // The fakes that every test starts with. `installFakes` runs before each test (setup.ts); tests reach the
@@ -14,7 +14,7 @@ import { createFakeNumberAuth, type FakeNumberAuth } from './numberAuth'
 let current: { feedback: FakeFeedback; device: FakeDevice; app: FakeApp; numberAuth: FakeNumberAuth } | null = null
 
 function fakes() {
-  if (!current) throw new Error('the test fakes are not installed (src/platform/testing/setup.ts)')
+  if (!current) throw new Error('the test fakes are not installed (test/harness/setup.ts)')
   return current
 }
 

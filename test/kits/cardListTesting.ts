@@ -1,5 +1,5 @@
 import { fireEvent, within } from '@testing-library/vue'
-import type { RenderedPage } from '@/platform/testing'
+import type { RenderedPage } from '~test/harness'
 
 // What the tests of the contract list and of the orders of a contract do alike on their pages.
 

@@ -8,9 +8,10 @@ import { useListState, type ListStateOptions } from '@/utils/useListState'
 import { codeSetOptions } from './menuOptions'
 
 /**
- * What the contract list and the orders of a contract do alike: the paged rows behind the full-page loading
+ * What the card lists do alike (the contract list, the orders of a contract, and the lists to come): the paged rows behind the full-page loading
  * overlay (set at opening, cleared by every reply or failure), the operator watermark read at opening, the next
- * page on reaching the bottom, and page 1 again from the top when a customer is chosen in the customer box.
+ * page on reaching the bottom, and page 1 again from the top when a customer is chosen in the customer box (or the page's own search box
+ * asks for a new search).
  * Each page adds its own opening, pull-down refresh and reload.
  */
 export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 'rowOf'>) {
@@ -54,7 +55,7 @@ export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 
     scrollTop,
     requery,
     /** what the page's template shows through its card-list frame */
-    frame: { rows: list.rows, moreStatus: list.moreStatus, loading, watermark, onChooseCustomer },
+    frame: { rows: list.rows, moreStatus: list.moreStatus, loading, watermark, onChooseCustomer, onSearch: onChooseCustomer },
   }
 }
 

@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { defineComponent, h, reactive, ref, type Component } from 'vue'
 import { parseJson, setTransport, TransportError } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
-import { fakeFeedback, flush, mockTransport } from '@/platform/testing'
+import { fakeFeedback, flush, mockTransport } from '~test/harness'
 
 // Test kit of the bottom-sheet pickers: mounts one picker as a page would place it, records the requests it sends
 // and every event it emits in order, and acts on it as the user does.

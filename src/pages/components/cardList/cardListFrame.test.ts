@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { renderPage } from '~test/harness'
+import cardListFrame from './cardListFrame.vue'
+
+// a generic component: h() takes it as a plain component
+const Frame = cardListFrame as unknown as Component
+
+const PAGE = '/pages/home/queryProduct/index'
+const rows = [{ id: 7, name: '甲' }, { id: null, name: '乙' }]
+
+function listPage(slots: Record<string, () => unknown>, props: Record<string, unknown> = {}) {
+  return defineComponent({
+    render: () =>
+      h(
+        Frame,
+        { block: 'some-list', rows, moreStatus: 'noMore', loading: false, watermark: '', ...props },
+        { card: ({ row }: { row: { name: string } }) => h('li', { class: 'card' }, row.name), ...slots },
+      ),
+  })
+}
+
+describe('card-list frame', () => {
+  it('shows the customer box and the menu bar unless the page gives its own search box and no menus', async () => {
+    const own = await renderPage(PAGE, {}, {
+      pages: { [PAGE]: listPage({ search: () => h('input', { placeholder: '物料搜索' }), sortBar: () => h('div', '价格排序') }) },
+    })
+    expect(own.getByPlaceholderText('物料搜索')).toBeTruthy()
+    expect(own.queryByPlaceholderText('请输入客户名称或关键字')).toBeNull()
+    expect(own.getByText('价格排序')).toBeTruthy()
+    expect(own.container.querySelector('.filter-menu-bar')).toBeNull()
+    expect([...own.container.querySelectorAll('.card')].map((c) => c.textContent)).toEqual(['甲', '乙'])
+    own.unmount()
+
+    const kept = await renderPage(PAGE, {}, { pages: { [PAGE]: listPage({}, { menus: [], buyerName: '' }) } })
+    expect(kept.getByPlaceholderText('请输入客户名称或关键字')).toBeTruthy()
+    expect(kept.container.querySelector('.filter-menu-bar')).not.toBeNull()
+  })
+})
