@@ -1,6 +1,7 @@
-import { fireEvent, within } from '@testing-library/vue'
+import { fireEvent } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { calendarDay } from '~test/kits/calendar'
 
 const PAGE = '/pages/home/calculator/index'
 const BANKS = '/member/finance/finechelonbank/list/app'
@@ -47,29 +48,17 @@ async function chooseBank(view: RenderedPage, name = '中国工商银行', typed
   await view.tap(view.getByRole('button', { name }))
 }
 
-/** the calendar panel that is open now (each date field has its own) */
-function openPanel(): HTMLElement {
-  const panel = [...document.querySelectorAll<HTMLElement>('.calendar-panel')].find((p) => p.style.display !== 'none')
-  if (!panel) throw new Error('no calendar panel is open')
-  return panel
-}
-
-function day(n: number) {
-  const cell = within(openPanel()).getAllByRole('gridcell').find((c) => c.textContent?.match(/^\d+/)?.[0] === String(n))
-  if (!cell) throw new Error(`no day ${n}`)
-  return cell
-}
-
 /** picks day `n` of the month the calendar opens on (March 2025 unless the field holds another month) */
 async function pickDay(view: RenderedPage, placeholder: string, n: number) {
   await view.tap(view.getByPlaceholderText(placeholder))
-  await view.tap(day(n))
-  await view.tap(within(openPanel()).getByRole('button', { name: '确认' }))
+  const { cell, confirm } = calendarDay(n)
+  await view.tap(cell)
+  await view.tap(confirm)
 }
 
 async function clearDate(view: RenderedPage, placeholder: string) {
   await view.tap(view.getByPlaceholderText(placeholder))
-  await view.tap(within(openPanel()).getByText('清除'))
+  await view.tap(calendarDay(1).clear)
 }
 
 const start = (view: RenderedPage) => view.tap(view.getByRole('button', { name: '开始计算' }))

@@ -1,7 +1,8 @@
-import { within } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { calendarDay } from '~test/kits/calendar'
 import { pullDown } from '~test/kits/cardListTesting'
+import { fullReport } from '~test/kits/volumeReport'
 
 const PAGE = '/pages/home/queryAchievement/index'
 const EXISTS = '/salesManReport/findSalesManVolumeReport/isExitData/app'
@@ -15,22 +16,6 @@ const YESTERDAY = '2025-03-04'
 const session = { token: 'demo-token', operator: { id: 7, empName: '张三' } }
 const ok = (data: unknown) => ({ status: 200, success: true, data })
 
-const fullReport = {
-  totalVolume: 120.5,
-  monthTotalVolume: 860.25,
-  monthSalesTarget: 1320,
-  dayRate: 12.5,
-  dayStyle: '1',
-  monthRate: -3.2,
-  monthStyle: 2,
-  salesTarget: 60,
-  currentWeekday: 3,
-  weekday: 20,
-  achievingRate: 0.8523,
-  monthAchievingRate: 0.6517,
-  directSellingRate: 0,
-  monthTimeSchedule: 0.15,
-}
 const contracts = [
   { id: '1900000000000000001', buyerName: '华东钢铁有限公司', createDate: '2024-05-06 08:30:00' },
   null,
@@ -63,16 +48,9 @@ const trendImage = (view: RenderedPage, id: string) => card(view, id).querySelec
 const tableRows = (view: RenderedPage) => [...view.container.querySelectorAll('.achievement__table tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent))
 const refreshing = (view: RenderedPage) => view.rt.current()!.refreshing.value
 
-function day(n: number) {
-  const panel = [...document.querySelectorAll<HTMLElement>('.calendar-panel')].find((p) => p.style.display !== 'none')!
-  const cell = within(panel).getAllByRole('gridcell').find((c) => c.textContent?.match(/^\d+/)?.[0] === String(n))
-  if (!cell) throw new Error(`no day ${n}`)
-  return { cell, confirm: within(panel).getByRole('button', { name: '确认' }) }
-}
-
 async function pickDate(view: RenderedPage, n: number) {
   await view.tap(view.getByTestId('report-date'))
-  const { cell, confirm } = day(n)
+  const { cell, confirm } = calendarDay(n)
   await view.tap(cell)
   await view.tap(confirm)
 }

@@ -1,31 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { fullReport } from '~test/kits/volumeReport'
 import { emptyReport, isRise, noUploadRows, reportExists, reportView } from './report'
-
-const full = {
-  totalVolume: 120.5,
-  monthTotalVolume: '860.25',
-  monthSalesTarget: 1320,
-  dayRate: 12.5,
-  dayStyle: '1',
-  monthRate: -3.2,
-  monthStyle: 2,
-  salesTarget: 60,
-  currentWeekday: 14,
-  weekday: 22,
-  achievingRate: 0.8523,
-  monthAchievingRate: '0.6517',
-  directSellingRate: 0,
-  monthTimeSchedule: 0.6364,
-}
 
 describe('the report as shown', () => {
   it('ratios × 100 exactly, the rest unchanged', () => {
-    expect(reportView(full)).toEqual({
-      ...full,
+    expect(reportView(fullReport)).toEqual({
+      ...fullReport,
       achievingRate: 85.23,
       monthAchievingRate: 65.17,
       directSellingRate: 0,
-      monthTimeSchedule: 63.64,
+      monthTimeSchedule: 15,
     })
   })
 
@@ -51,7 +35,7 @@ describe('the report as shown', () => {
 
   it('before the first report every field is empty', () => {
     expect(Object.values(emptyReport()).every((v) => v === '')).toBe(true)
-    expect(Object.keys(emptyReport()).sort()).toEqual(Object.keys(full).sort())
+    expect(Object.keys(emptyReport()).sort()).toEqual(Object.keys(fullReport).sort())
   })
 })
 

@@ -3,9 +3,10 @@ import { storedOperator } from '@/app/session'
 import { onLoad, onPullDownRefresh } from '@/platform/runtime'
 import { agreementNoUploadList, agreementNoUploadRate, findSalesManVolumeReport, isExitData } from '@/service/api/achievementApi'
 import type { NoUploadContract, NoUploadQuery, Numeric, ReportQuery } from '@/service/api/achievementTypes'
+import type { ReplyEnvelope } from '@/service/api/shared'
 import { getToDay, getYesterdayDate } from '@/utils/date'
 import { stopPullDownRefresh } from '@/utils/feedback'
-import { useLatest } from '@/utils/latestRequest'
+import { useLatest, type Latest } from '@/utils/latestRequest'
 import { emptyReport, noUploadRows, reportExists, reportView, type ReportView } from './report'
 
 /** 个人业绩: the report of a day and its month, the month's upload rate and the contracts still without upload. */
@@ -25,19 +26,32 @@ export function useQueryAchievement() {
   const listLatest = useLatest()
   const rateLatest = useLatest()
 
-  async function getData() {
+  /**
+   * Sends one query; only the reply to the latest request of its kind is applied. The pull-down indicator stops
+   * at any completion, a failure included (the HTTP client has reported it).
+   */
+  async function latestReply<T>(latest: Latest, request: () => Promise<ReplyEnvelope<T>>, apply: (data: T) => void) {
     let reply
     try {
-      reply = await reportLatest.run(() => findSalesManVolumeReport({ ...reportQuery }))
+      reply = await latest.run(request)
     } catch {
       stopPullDownRefresh()
       return
     }
     if (!reply.current) return
-    report.value = reportView(reply.value.data)
+    apply(reply.value.data)
     stopPullDownRefresh()
   }
 
+  const getData = () => latestReply(reportLatest, () => findSalesManVolumeReport({ ...reportQuery }), (data) => (report.value = reportView(data)))
+
+  const getAgreementNoUploadList = () =>
+    latestReply(listLatest, () => agreementNoUploadList({ ...contractQuery }), (data) => (contracts.value = noUploadRows(data)))
+
+  const getAgreementNoUploadRate = () =>
+    latestReply(rateLatest, () => agreementNoUploadRate({ ...contractQuery }), (data) => (uploadRate.value = data === undefined || data === null ? 0 : data))
+
+  /** Today when today's report exists, else yesterday; then that day's report. A failure asks for nothing. */
   async function queryIsData() {
     let reply
     try {
@@ -48,33 +62,6 @@ export function useQueryAchievement() {
     if (!reply.current) return
     reportQuery.reportDate = reportExists(reply.value.data) ? getToDay() : getYesterdayDate()
     await getData()
-  }
-
-  async function getAgreementNoUploadList() {
-    let reply
-    try {
-      reply = await listLatest.run(() => agreementNoUploadList({ ...contractQuery }))
-    } catch {
-      stopPullDownRefresh()
-      return
-    }
-    if (!reply.current) return
-    contracts.value = noUploadRows(reply.value.data)
-    stopPullDownRefresh()
-  }
-
-  async function getAgreementNoUploadRate() {
-    let reply
-    try {
-      reply = await rateLatest.run(() => agreementNoUploadRate({ ...contractQuery }))
-    } catch {
-      stopPullDownRefresh()
-      return
-    }
-    if (!reply.current) return
-    const rate = reply.value.data
-    uploadRate.value = rate === undefined || rate === null ? 0 : rate
-    stopPullDownRefresh()
   }
 
   function queryAll() {
