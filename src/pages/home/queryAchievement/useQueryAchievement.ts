@@ -90,6 +90,8 @@ export function useQueryAchievement() {
   })
 
   onPullDownRefresh(() => {
+    // a report still on its way is for the date shown until now
+    reportLatest.cancel()
     reportQuery.reportDate = getToDay()
     queryAll()
   })
