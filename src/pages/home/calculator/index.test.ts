@@ -21,7 +21,8 @@ const weekdayOf = (searchDate: string) => ok({ searchDate })
 
 async function open(replies: Record<string, CannedReply> = {}) {
   const view = await renderPage(PAGE, {}, { storage: session, mock: false, replies: { [BANKS]: ok(bankRows), [RATE]: rateOf(1.35), [WEEKDAY]: weekdayOf('2025-03-12'), ...replies } })
-  // the clock moves on from the moment the page opened, as it does on a phone (the kit's calendar needs it)
+  // The clock must move on after the page renders, as it does on a phone: Vue skips a listener attached in the
+  // same millisecond as the event that reaches it (a tap on a date field's face would be lost on a frozen clock).
   await view.advance(1)
   return view
 }
@@ -251,6 +252,14 @@ describe('calculator: amount, bank and dates', () => {
     expect(totalDate(view)).toBe('')
     await start(view)
     expect(results(view)).toEqual(['0.00', '0.00'])
+
+    // "清除" empties the expiry date: no rate, no day count, and no working day to ask for
+    view.setReply(WEEKDAY, weekdayOf('2025-03-12'))
+    await clearDate(view, '票据到期日期')
+    expect(shown(view, '票据到期日期')).toBe('')
+    expect(rateBox(view).value).toBe('')
+    expect(totalDate(view)).toBe('')
+    expect(view.requestsTo(WEEKDAY)).toHaveLength(2)
   })
 
   it('only the replies to the latest expiry date count, whatever order they arrive in', async () => {

@@ -29,7 +29,8 @@ async function open(replies: Record<string, CannedReply> = {}, options: { online
     online: options.online,
     replies: { [EXISTS]: ok(true), [REPORT]: ok(fullReport), [LIST]: ok(contracts), [RATE]: ok(62.5), ...replies },
   })
-  // the clock moves on from the moment the page opened, as it does on a phone (the kit's calendar needs it)
+  // The clock must move on after the page renders, as it does on a phone: Vue skips a listener attached in the
+  // same millisecond as the event that reaches it (a tap on a date field's face would be lost on a frozen clock).
   await view.advance(1)
   return view
 }
