@@ -1,20 +1,19 @@
 import { computed, nextTick, shallowRef } from 'vue'
 import { failureText, openAddressBook, type PhoneContact } from '@/platform/device'
-import { navigateBack } from '@/platform/runtime'
+import { navigateBack, onLoad, type PageQuery } from '@/platform/runtime'
 import { hideLoading, showErrorToast, showLoading, showToast } from '@/utils/feedback'
 import { groupsOf, listOf, matching, type AddressBookContact, type PickedContact } from './addressBookEntries'
 import { loadInitialOf } from './initials'
 
-export interface AddressBookOptions {
-  /** writes the picked contact into the page below; throws when it cannot */
-  handBack: (contact: PickedContact) => void
-}
+/** Writes the picked contact into the page below, as the page's opening query says; throws when it cannot. */
+export type HandBack = (contact: PickedContact, query: PageQuery) => void
 
 /**
- * An address-book page: reads the phone's contacts once, lists them grouped by initial, narrows them by the
- * search text, and hands a tapped contact to the page below before going back.
+ * An address-book page: reads the phone's contacts once, when the page opens, lists them grouped by initial,
+ * narrows them by the search text, and hands a tapped contact to the page below before going back.
  */
-export function useAddressBook(options: AddressBookOptions) {
+export function useAddressBook(handBack: HandBack) {
+  let query: PageQuery = {}
   /** every entry, sorted by initial */
   const fullList = shallowRef<readonly AddressBookContact[]>([])
   const searchText = shallowRef('')
@@ -70,12 +69,17 @@ export function useAddressBook(options: AddressBookOptions) {
     const entry = shownList.value[position]
     try {
       if (!entry) throw new Error('no entry at that position')
-      options.handBack({ name: entry.name, phone: entry.phone })
+      handBack({ name: entry.name, phone: entry.phone }, query)
     } catch {
       showErrorToast('选择联系人失败')
     }
     void navigateBack()
   }
+
+  onLoad((q) => {
+    query = q
+    void load()
+  })
 
   return { fullList, searchText, shownList, groups, load, search, clear, pick }
 }
