@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Response } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { signInAsDemo } from './support/signIn'
+import { bodyOf, endsWith } from './support/list'
 
 const e2e = useBrowser()
 
 const LIST = '/product/spu/product/list/app'
 
-const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
-const bodyOf = (r: Response) => JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>
 
 describe('product query in the browser', () => {
   it('opens from its tile, filters by a category and opens the quality documents of a product', async () => {
