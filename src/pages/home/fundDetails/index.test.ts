@@ -66,6 +66,12 @@ async function chooseAccount(view: RenderedPage, typed: string, row: string) {
   await view.tap(view.getByText(row))
 }
 
+/** The page's reload, as the no-network notice calls it. */
+async function reload(view: RenderedPage) {
+  ;(view.top()!.exposed as { reload(): void }).reload()
+  await view.flush()
+}
+
 const body = (over: Record<string, unknown>) => ({ pageNum: 1, pageCount: 10, customerId: '', customerName: '', korvaneAccountNumber: '', transDateEnd: '', transDateStart: '', ...over })
 
 afterEach(() => {
@@ -147,8 +153,7 @@ describe('receipts: by customer and by account', () => {
     expect(boxValue(view, CUSTOMER_BOX)).toBe('')
     expect(listBodies(view)).toHaveLength(2)
     // the only request without a filter: the reload
-    await view.top()!.exposed!.reload()
-    await view.flush()
+    await reload(view)
     expect(listBodies(view).at(-1)).toEqual(body({}))
   })
 
@@ -181,8 +186,7 @@ describe('receipts: by customer and by account', () => {
     expect(view.container.querySelector('.fund-details__more')).toBeNull()
     await reachBottom(view)
     expect(listBodies(view).map((b) => b.pageNum)).toEqual([1, 2])
-    await view.top()!.exposed!.reload()
-    await view.flush()
+    await reload(view)
     expect(listBodies(view).map((b) => b.pageNum)).toEqual([1, 2, 1])
     expect(cards(view)).toHaveLength(10)
     await pullDown(view)
