@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Response } from 'playwright-core'
 import { useBrowser } from './support/browser'
+import { bodyOf, endsWith } from './support/replies'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
 
 const LIST = '/member/finance/customertransaction/list/app'
-
-const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
-const bodyOf = (r: Response) => JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>
 
 describe('receipts in the browser', () => {
   it('lists nothing at first, then the receipts of an own account and of a customer', async () => {

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Response } from 'playwright-core'
 import { useBrowser } from './support/browser'
+import { bodyOf, endsWith } from './support/replies'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
 
 const LOGIN_LOG = '/platform/log/loginLog/list/app'
 const OPERATE_LOG = '/platform/log/operateLog/list/app'
-
-const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
-const bodyOf = (r: Response) => JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>
 
 describe('login and operation logs in the browser', () => {
   it('登录日志 → a record → 操作日志 → an operation with its JSON trees, folded and unfolded', async () => {
