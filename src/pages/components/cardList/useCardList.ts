@@ -48,7 +48,7 @@ export function useCardList<Row>({ canFetchMore, ...options }: CardListOptions<R
     requery()
   }
 
-  /** A filter panel's open state (`accountMask`): no pull-down refresh while it is open. */
+  /** A search box's list or a filter panel opens (true) or closes: no pull-down refresh while it is open. */
   function onAccountMask(open: boolean) {
     if (open) setPullDownRefresh(false, 'default', page)
     else setPullDownRefresh(true, getSystemInfoSync().platform === 'android' ? 'circle' : 'default', page)
