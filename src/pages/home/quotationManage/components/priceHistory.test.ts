@@ -1,6 +1,6 @@
 import { getInstanceByDom, use } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 
 // the chart is drawn as SVG here: the page's canvas needs a real browser
@@ -30,6 +30,13 @@ function setWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
   window.dispatchEvent(new Event('resize'))
 }
+
+// ECharts is large: loaded once before the first page opens, so no test pays for it under a busy suite
+beforeAll(async () => {
+  await import('@/pages/components/lineChart/lineEcharts')
+  await import('../productManager/history.vue')
+  await import('../serviceManager/history.vue')
+}, 30000)
 
 afterEach(() => {
   setWindow(375, 667)
