@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { nextTick, reactive, ref, shallowRef } from 'vue'
 import { navigateBack, onLoad, onReady } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { queryStockBalance } from '@/service/api/commonApi'
@@ -8,6 +8,7 @@ import { isSuccessReply } from '@/service/api/reply'
 import type { SaleType } from '@/service/api/quotationTypes'
 import { showSuccessToast } from '@/utils/feedback'
 import { useLatest } from '@/utils/latestRequest'
+import { useTimers } from '@/utils/pageTimers'
 import { text } from '@/utils/text'
 import { QUOTATION_DATA_KEY } from './priceList'
 import {
@@ -21,6 +22,7 @@ import {
   stockQueryOf,
   validateForm,
   warehouseFields,
+  type QuotationForm,
   type RuleField,
 } from './quotationForm'
 
@@ -46,15 +48,8 @@ export function useAddQuotation() {
   const errors = reactive<Partial<Record<RuleField, string>>>({})
   const upload = shallowRef<UploadApi | null>(null)
   const stock = useLatest()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, job: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      job()
-    }, ms)
-    timers.add(t)
-  }
+  // the return after a save and the uploader's re-placing go with the page
+  const { later } = useTimers()
 
   function validate(field: RuleField) {
     errors[field] = ruleMessage(formData, field)
@@ -89,23 +84,16 @@ export function useAddQuotation() {
     validate('saleType')
   }
 
-  function changeMaterialName(row: SkuRow | '') {
-    Object.assign(formData, productFields(row))
+  /** A pick (or a clear) of a picker: its fields, the stock rule, its row checked again. */
+  function picked(fields: Partial<QuotationForm>, field: RuleField) {
+    Object.assign(formData, fields)
     stockRule()
-    validate('productName')
+    validate(field)
   }
 
-  function changeWarehouseName(row: WarehouseRow | '') {
-    Object.assign(formData, warehouseFields(row))
-    stockRule()
-    validate('warehouseName')
-  }
-
-  function changeOrganization(row: OrganizationRow | '') {
-    Object.assign(formData, organizationFields(row))
-    stockRule()
-    validate('organizationName')
-  }
+  const changeMaterialName = (row: SkuRow | '') => picked(productFields(row), 'productName')
+  const changeWarehouseName = (row: WarehouseRow | '') => picked(warehouseFields(row), 'warehouseName')
+  const changeOrganization = (row: OrganizationRow | '') => picked(organizationFields(row), 'organizationName')
 
   function setText(field: 'availableSaleQuantity' | 'price' | 'remark', value: string) {
     formData[field] = value
@@ -153,11 +141,6 @@ export function useAddQuotation() {
   onReady(() => {
     const url = text(formData.attachmentUrl)
     if (type.value !== 'add' && url) void nextTick(() => upload.value?.setFileUrl([url]))
-  })
-
-  onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
   })
 
   return {
