@@ -254,6 +254,19 @@ describe('add quotation: the stock look-up', () => {
     expect(saves(view)[0][0]).toMatchObject({ saleType: 'YSLX', availableQuantity: 0, quantity: '' })
   })
 
+  it('clearing a picker empties its fields, keeps the stock figures and asks nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const view = await open({ type: 'add' })
+    await view.tap('现货')
+    await chooseAll(view)
+    await view.tap(view.container.querySelector('[data-row="warehouseName"] .readonly-input__clear')!)
+    expect(stockShown(view)).toBe('30')
+    expect(view.requestsTo(STOCK)).toHaveLength(1)
+    expect(messages(view)).toEqual([['warehouseName', '请选择仓库']])
+    await view.tap('提交')
+    expect(saves(view)).toEqual([])
+  })
+
   it('a reply with qtyAvla 0 sets all four figures to 0; a failed one leaves them', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const view = await open({ type: 'add' }, { [STOCK]: ok({ qtyAvla: 0, qtyEnd: 40, qtyWaitIn: 2, qtyWaitOut: 3 }) })
