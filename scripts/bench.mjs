@@ -25,6 +25,8 @@ const budgets = {
   firstPageJs: 60 * KiB,
   firstPageCss: 40 * KiB,
   pageChunk: 25 * KiB,
+  // the only pages whose chunks may carry ECharts: those that draw a chart
+  chartPages: ['/pages/home/quotationManage/productManager/history', '/pages/home/quotationManage/serviceManager/history', '/pages/home/myInventory/history'],
   paintRatio: 2.5,
   blockingMs: 100,
   interactionMs: 100,
@@ -77,8 +79,17 @@ const sum = (files) => files.reduce((n, f) => n + gz(f), 0)
 
 async function bundleFigures() {
   const outDir = join(work, 'dist')
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+  const result = await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
+  // the output files that hold ECharts (or its renderer) code
+  const chartFiles = new Set(
+    [result]
+      .flat()
+      .flatMap((r) => r.output ?? [])
+      .filter((o) => o.type === 'chunk' && o.moduleIds.some((id) => /[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)))
+      .map((o) => o.fileName),
+  )
+  const carriesECharts = (keys) => [...keys].some((k) => manifest[k] && chartFiles.has(manifest[k].file))
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const pageKey = (path) => `src${path}.vue`
   const first = (path) => {
@@ -95,7 +106,7 @@ async function bundleFigures() {
       const keys = [...closure(manifest, k)].filter((x) => !entryKeys.has(x))
       const { js, css } = filesOf(manifest, keys, outDir)
       const own = filesOf(manifest, [k], outDir)
-      return { page: k.slice(3, -4), chunk: sum(own.js), withImports: sum(js), css: sum(css) }
+      return { page: k.slice(3, -4), chunk: sum(own.js), withImports: sum(js), css: sum(css), echarts: carriesECharts(closure(manifest, k)) }
     })
     .sort((a, b) => b.chunk - a.chunk)
   const all = []
@@ -111,6 +122,7 @@ async function bundleFigures() {
     signIn: first('/pages/login/index'),
     home: first('/pages/home/index'),
     pages,
+    entryECharts: carriesECharts(entryKeys),
     total: { js: sum(all.filter((f) => f.endsWith('.js'))), css: sum(all.filter((f) => f.endsWith('.css'))) },
   }
 }
@@ -240,6 +252,12 @@ const rows = [
   ['home tab JS', kib(bundle.home.js), `≤ ${kib(budgets.firstPageJs)}`, mark(bundle.home.js <= budgets.firstPageJs)],
   ['home tab CSS', kib(bundle.home.css), `≤ ${kib(budgets.firstPageCss)}`, mark(bundle.home.css <= budgets.firstPageCss)],
   ...bundle.pages.map((p) => [`chunk ${p.page}`, kib(p.chunk), `≤ ${kib(budgets.pageChunk)}`, mark(p.chunk <= budgets.pageChunk)]),
+  (() => {
+    // ECharts only in the chunks of the pages that draw a chart, and never in what every page loads
+    const carriers = bundle.pages.filter((p) => p.echarts).map((p) => p.page)
+    const ok = !bundle.entryECharts && carriers.every((p) => budgets.chartPages.includes(p))
+    return ['ECharts loaded by', `${bundle.entryECharts ? 'the entry, ' : ''}${carriers.join(', ') || 'no page'}`, 'chart pages only', mark(ok)]
+  })(),
   ['whole build JS', kib(bundle.total.js), '', ''],
   ['whole build CSS', kib(bundle.total.css), '', ''],
   ['empty Vue page FCP', ms(runtime.baselineFcp), 'baseline', ''],

@@ -2,6 +2,7 @@ import { apiBasePaths } from '@/app/config/environment'
 import { apiClient, type UploadFileArg } from '../apiClient'
 import type { Body, Reply } from './shared'
 import type { CityListQuery, MemberRow, RegionEntry } from './customerTypes'
+import type { StockBalance, StockBalanceQuery } from './quotationTypes'
 import type {
   AccountRow,
   AccountSearchQuery,
@@ -117,7 +118,8 @@ export function productSkuList(body: Body): Promise<Reply<SkuRow[]>> {
   return apiClient.post(apiProduct + '/product/sku/list', body)
 }
 
-export function queryStockBalance(body: Body): Promise<Reply<unknown>> {
+/** The stock of one material in one warehouse of one inventory organization. */
+export function queryStockBalance(body: StockBalanceQuery): Promise<Reply<StockBalance | null>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/queryStockBalance', body)
 }
 
