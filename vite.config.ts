@@ -38,5 +38,7 @@ export default defineConfig(({ mode }) => ({
     // images stay files: inlined as base64 they would swell the first page's script
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 600,
+    // read by the size budgets of `npm test` (scripts/size-budgets.mjs)
+    manifest: true,
   },
 }))
