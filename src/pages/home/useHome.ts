@@ -3,7 +3,6 @@ import { onLoad, onPullDownRefresh, onReady, navigateTo, stopPullDownRefresh, ru
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { queryAndGroupUserComponentsByApp } from '@/service/api/commonApi'
 import { useLatest } from '@/utils/latestRequest'
-import { checkVersion } from '@/utils/forceUpdate'
 
 /** A home tile as the server sends it. */
 export interface MenuTile {
@@ -62,8 +61,9 @@ export function useHome() {
     }
   }
 
+  // the version check and its offer (download, install) wait: their code comes after the tab has shown
   function versionCheck() {
-    if (getStorageSync('token')) void checkVersion('home')
+    if (getStorageSync('token')) void import('@/utils/forceUpdate').then((m) => m.checkVersion('home'), () => undefined)
   }
 
   function reload() {
