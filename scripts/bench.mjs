@@ -199,8 +199,8 @@ async function measureSignIn(browser, url, outDir) {
 
 const signedIn = { token: 'demo-token', operator: { id: 1, loginName: 'demo', empName: '演示', code: 'D001' } }
 
-/** Taps `selector`: from the touch to the first frame after it, whether that frame shows the press state, and
- * from the touch to the frame in which `next` shows. */
+/** Presses and taps `selector`: whether a press shows (its style changes while held), from the touch to the first
+ * frame after it, and from the touch to the frame in which `next` shows. */
 async function tapFigures(page, cdp, selector, next) {
   const target = page.locator(selector).first()
   await target.scrollIntoViewIfNeeded()
@@ -213,6 +213,14 @@ async function tapFigures(page, cdp, selector, next) {
       return [s.backgroundColor, s.opacity, s.transform, s.filter, s.boxShadow].join('|')
     })
   const idle = await look()
+  // the press state (:active): a headless touch does not set it, a held mouse button does; let go elsewhere
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  const pressed = await look()
+  await page.mouse.move(1, 1)
+  await page.mouse.up()
+  await page.waitForTimeout(300)
   await page.evaluate((n) => {
     window.__bench.events = []
     window.__bench.watch.next = n
@@ -220,8 +228,7 @@ async function tapFigures(page, cdp, selector, next) {
   }, next)
   const touchedAt = await page.evaluate(() => performance.now())
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  await page.waitForTimeout(120)
-  const pressed = await look()
+  await page.waitForTimeout(60)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   let opened = true
   try {
@@ -231,9 +238,10 @@ async function tapFigures(page, cdp, selector, next) {
   }
   await page.waitForTimeout(500)
   const { events, seen } = await page.evaluate(() => window.__bench)
-  const input = events.filter((e) => /pointer|touch|click/.test(e.name))
-  // an event's duration runs from the input to the next frame painted after its handlers
-  const firstFrame = input.length ? Math.max(...input.map((e) => e.duration)) : 16
+  // an event's duration runs from the input to the next frame painted after its handlers: for the touch that
+  // starts the tap, the frame that shows the press state (events under 16 ms are not reported)
+  const down = events.filter((e) => e.name === 'pointerdown' || e.name === 'touchstart')
+  const firstFrame = down.length ? Math.max(...down.map((e) => e.duration)) : 16
   return { firstFrame, pressState: pressed !== idle, opened, nextPage: opened ? seen.next - touchedAt : NaN }
 }
 
