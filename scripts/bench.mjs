@@ -178,23 +178,32 @@ async function measureBaseline(browser, url) {
   return { rendered }
 }
 
-async function measureSignIn(browser, url, outDir) {
-  const { context, page } = await newContext(browser)
-  await watch(page, { form: '[data-path="/pages/login/index"] input[type="password"]' })
+/** Opens the app until `selector` shows: its rendered mark, when the selector showed, and what was fetched before. */
+async function openFirstPage(browser, url, outDir, { storage, selector, settle }) {
+  const { context, page, cdp } = await newContext(browser, storage)
+  await watch(page, { shown: selector })
   const doubles = countFetches(page)
   await page.goto(url, { waitUntil: 'load' })
-  await page.waitForSelector('[data-path="/pages/login/index"] input[type="password"]', { timeout: 30000 })
-  await page.waitForTimeout(1000)
+  await page.waitForSelector(selector, { timeout: 30000 })
+  await page.waitForTimeout(settle)
   const rendered = await mark(page)
-  const form = await page.evaluate(() => window.__bench.seen.form)
-  const bytes = await fetchedBefore(page, form, outDir)
+  const shown = await page.evaluate(() => window.__bench.seen.shown)
+  const bytes = await fetchedBefore(page, shown, outDir)
+  return { context, page, cdp, rendered, shown, bytes, doubleFetched: doubles() }
+}
+
+async function measureSignIn(browser, url, outDir) {
+  const { context, page, rendered, shown: form, bytes, doubleFetched } = await openFirstPage(browser, url, outDir, {
+    selector: '[data-path="/pages/login/index"] input[type="password"]',
+    settle: 1000,
+  })
   // the encryption comes with the first need of it
   const before = await page.evaluate(() => performance.getEntriesByType('resource').length)
   await page.locator('input[type="password"]').focus()
   await page.waitForTimeout(800)
   const onFocus = await page.evaluate((n) => performance.getEntriesByType('resource').slice(n).map((e) => new URL(e.name).pathname.split('/').pop()), before)
   await context.close()
-  return { rendered, form, bytes, doubleFetched: doubles(), onFocus }
+  return { rendered, form, bytes, doubleFetched, onFocus }
 }
 
 const signedIn = { token: 'demo-token', operator: { id: 1, loginName: 'demo', empName: '演示', code: 'D001' } }
@@ -246,14 +255,11 @@ async function tapFigures(page, cdp, selector, next) {
 }
 
 async function measureHome(browser, url, outDir) {
-  const { context, page, cdp } = await newContext(browser, signedIn)
-  await watch(page, { tiles: '.home__tile' })
-  await page.goto(url, { waitUntil: 'load' })
-  await page.waitForSelector('.home__tile', { timeout: 30000 })
-  await page.waitForTimeout(1500)
-  const rendered = await mark(page)
-  const tiles = await page.evaluate(() => window.__bench.seen.tiles)
-  const bytes = await fetchedBefore(page, tiles, outDir)
+  const { context, page, cdp, rendered, shown: tiles, bytes, doubleFetched } = await openFirstPage(browser, url, outDir, {
+    storage: signedIn,
+    selector: '.home__tile',
+    settle: 1500,
+  })
   // what the idle prefetch fetched after the tiles, and when it started
   const prefetched = await page.evaluate(
     (t) => performance.getEntriesByType('resource').filter((e) => e.startTime >= t && /\.js$/.test(e.name)).map((e) => e.startTime - t),
@@ -261,7 +267,7 @@ async function measureHome(browser, url, outDir) {
   )
   const tap = await tapFigures(page, cdp, '.home__tile', `[data-path="${LIST_PAGE}"]`)
   await context.close()
-  return { rendered, tiles, bytes, prefetchCount: prefetched.length, prefetchAfterTiles: prefetched.length ? Math.min(...prefetched) : NaN, tap }
+  return { rendered, tiles, bytes, doubleFetched, prefetchCount: prefetched.length, prefetchAfterTiles: prefetched.length ? Math.min(...prefetched) : NaN, tap }
 }
 
 /** The contract list with 50 rows a page, from the mock's rows (repeated under new ids where it has fewer). */
@@ -373,7 +379,7 @@ const rows = [
   kibRow('fetched before the sign-in form shows: CSS', (r) => r.signIn.bytes.css, sizeBudgets.firstPageCss),
   kibRow('fetched before the home tiles show: JS', (r) => r.home.bytes.js, sizeBudgets.firstPageJs),
   kibRow('fetched before the home tiles show: CSS', (r) => r.home.bytes.css, sizeBudgets.firstPageCss),
-  checkRow('no script or style sheet fetched twice', all((r) => !r.signIn.doubleFetched.length), [...new Set(runs.flatMap((r) => r.signIn.doubleFetched))].join(' ')),
+  checkRow('no script or style sheet fetched twice', all((r) => !r.signIn.doubleFetched.length && !r.home.doubleFetched.length), [...new Set(runs.flatMap((r) => [...r.signIn.doubleFetched, ...r.home.doubleFetched]))].join(' ')),
   info('empty Vue app rendered (baseline)', baseline, 'ms'),
   ratioRow('sign-in page rendered / baseline', (r) => r.signIn.rendered),
   info('sign-in form on screen', med((r) => r.signIn.form), 'ms'),
