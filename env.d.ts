@@ -9,7 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_API_PRODUCT: string
   readonly VITE_API_REPORT: string
   readonly VITE_API_WORKFLOW: string
-  readonly VITE_API_EBS: string
   readonly VITE_ANONYMOUS_TOKEN: string
   readonly VITE_PUBLIC_KEY: string
   readonly VITE_SECRET_KEY_IOS: string

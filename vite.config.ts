@@ -2,10 +2,19 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { mockServerPlugin } from './mock/vitePlugin'
 import { vantIconFontAsFile } from './build/vantIconFont'
 import { firstPagePreload } from './build/firstPagePreload'
+
+// The kit's style modules that the on-demand resolver imports while it transforms a page: the dev server's
+// dependency scan cannot see them, so they are pre-bundled up front, or the first visit of each page would find a
+// new one and reload the app.
+const vantEs = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyleEntries = existsSync(vantEs)
+  ? readdirSync(vantEs).filter((dir) => existsSync(`${vantEs}/${dir}/style/index.mjs`)).map((dir) => `vant/es/${dir}/style/index`)
+  : []
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -30,6 +39,7 @@ export default defineConfig(({ mode }) => ({
       '~test': fileURLToPath(new URL('./test', import.meta.url)),
     },
   },
+  optimizeDeps: { include: ['vant/es', ...vantStyleEntries] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

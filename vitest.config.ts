@@ -5,6 +5,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
+// The users are in China: tests run on their clock, so a rule that only holds in UTC fails here.
+process.env.TZ = 'Asia/Shanghai'
+
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: {
@@ -19,7 +22,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['test/harness/setup.ts'],
     // Component tests run against the same demo settings as `npm start`.
-    env: loadEnv('development', process.cwd(), 'VITE_'),
+    env: { ...loadEnv('development', process.cwd(), 'VITE_'), TZ: 'Asia/Shanghai' },
     css: false,
     server: { deps: { inline: ['vant'] } },
   },

@@ -101,4 +101,61 @@ describe('contract list in the browser', () => {
     await expect.poll(() => same.locator('.contract-card__button').allTextContents()).toEqual(['查看订单'])
     expect(await cards.count()).toBe(total)
   })
+
+  it("the orders page's calendar sheet, its mask and its month chooser lie above the watermark", async () => {
+    const page = await signInAsDemo(e2e)
+    const listed = page.waitForResponse(endsWith(LIST))
+    await page.locator('.home__tile-name', { hasText: '合同查询' }).click()
+    // ids have 19 digits: read them as text
+    const { data: contracts } = JSON.parse((await (await listed).text()).replace(/:(\d{16,})/g, ':"$1"')) as ListReply
+    // a contract with a screenful of orders
+    const counts = await page.evaluate(async (ids) => {
+      const token = JSON.parse(localStorage.getItem('token') ?? '""') as string
+      const ask = (agreementId: unknown) =>
+        fetch('/vexo-order/order/findOrderInfoList/app', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'vexo-rq-token': token },
+          body: JSON.stringify({ agreementId, pageNum: 1, pageCount: 10, startDate: '', endDate: '' }),
+        }).then((r) => r.json() as Promise<{ totalCount?: number }>)
+      return Promise.all(ids.map(async (id) => (await ask(id)).totalCount ?? 0))
+    }, contracts.map((c) => c.id))
+    const busiest = counts.indexOf(Math.max(...counts))
+    expect(counts[busiest]).toBeGreaterThanOrEqual(2)
+    await page.locator('.contract-card').nth(busiest).getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/home/queryContract/order')
+    await expect.poll(() => page.locator('.order-card').count()).toBe(counts[busiest])
+    const watermark = page.locator('.rt-page[data-path="/pages/home/queryContract/order"] .watermark-overlay')
+    await expect.poll(() => watermark.isVisible()).toBe(true)
+
+    /** the element at a point of the screen, and whether it is inside the given element or the watermark */
+    const hit = (selector: string) =>
+      page.evaluate((sel) => {
+        const shown = [...document.querySelectorAll(sel)].find((el) => el.getBoundingClientRect().height > 0)
+        if (!shown) return 'missing'
+        const box = shown.getBoundingClientRect()
+        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        if (at?.closest('.watermark-overlay')) return 'watermark'
+        return at && shown.contains(at) ? 'inside' : `other: ${at?.outerHTML.slice(0, 80)} at ${JSON.stringify(box)}`
+      }, selector)
+
+    await page.getByTestId('date-range').click()
+    await page.locator('.calendar-panel .van-calendar__day').first().waitFor()
+    // the watermark takes no touches, so the check is made with it able to take them: what lies on top wins
+    await watermark.evaluate((el) => {
+      el.style.pointerEvents = 'auto'
+      el.querySelectorAll<HTMLElement>('*').forEach((c) => (c.style.pointerEvents = 'auto'))
+    })
+    // (polled: the sheet slides up first)
+    await expect.poll(() => hit('.calendar-panel')).toBe('inside')
+    // the mask above the rows
+    const mask = () =>
+      page.evaluate(() => {
+        const at = document.elementFromPoint(195, 300)
+        return at?.closest('.watermark-overlay') ? 'watermark' : at?.classList.contains('van-overlay') ? 'mask' : at?.outerHTML.slice(0, 80)
+      })
+    await expect.poll(mask).toBe('mask')
+    // the month chooser opened from the sheet
+    await page.locator('.calendar-panel__title').click()
+    await expect.poll(() => hit('.van-popup:has(.van-picker)')).toBe('inside')
+  })
 })

@@ -13,9 +13,16 @@ describe('app shell', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/home/index')
   })
 
-  it('opens the sign-in page without a session', async () => {
+  it('opens the sign-in page without a session, on the users\' clock, with no console error', async () => {
+    const errors: string[] = []
+    e2e.page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
     await e2e.open()
     await expect.poll(() => e2e.page.evaluate(() => location.hash)).toContain('/pages/login/index')
+    expect([await e2e.page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), process.env.TZ]).toEqual(['Asia/Shanghai', 'Asia/Shanghai'])
+    await e2e.page.getByAltText('验证码').waitFor()
+    expect(errors).toEqual([])
   })
 })
 

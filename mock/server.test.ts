@@ -314,10 +314,40 @@ describe('uploads', () => {
     expect(reply.json.data.fileUrl).toMatch(/licence\.pdf$/)
   })
 
+  it.each([
+    ['no bizType', [['multipartFile', 'a.png']]],
+    ['an empty bizType', [['bizType', ''], ['multipartFile', 'a.png']]],
+    ['the file under another name', [['bizType', 'MemberCertif'], ['file', 'a.png']]],
+    ['no file', [['bizType', 'MemberCertif']]],
+  ])('refuses an upload with %s', async (_name, parts) => {
+    const form = new FormData()
+    for (const [field, value] of parts) {
+      if (value.endsWith('.png')) form.append(field, new Blob(['x'], { type: 'image/png' }), value)
+      else form.append(field, value)
+    }
+    const reply = await upload(form, {})
+    expect(reply.json).toMatchObject({ status: 500, success: false })
+    expect(reply.json.data?.fileUrl).toBeUndefined()
+  })
+
   it('refuses an upload without a session', async () => {
     const form = new FormData()
     form.append('multipartFile', new Blob(['x']), 'a.png')
     expect((await call('POST', pathOf('apiPlatform', '/platform/attachment/uploadToDefaultPublicBucket'), { body: form })).json.status).toBe(401)
+  })
+})
+
+describe('code sets', () => {
+  it.each([
+    ['a known type', { codesetType: 'pay_type' }, 200],
+    ['an unknown type', { codesetType: 'no_such_set' }, 500],
+    ['an inherited name', { codesetType: 'constructor' }, 500],
+    ['no type', {}, 500],
+    ['an empty type', { codesetType: '' }, 500],
+  ])('%s', async (_name, body, status) => {
+    const reply = await post('apiPlatform', '/platform/codeset/syscodeset/treeView', body)
+    expect(reply.json.status).toBe(status)
+    if (status === 200) expect(reply.json.data.length).toBeGreaterThan(0)
   })
 })
 

@@ -70,19 +70,4 @@ const glyphs = {
 mkdirSync('src/static/home', { recursive: true })
 for (const [name, inside] of Object.entries(glyphs)) writeFileSync(`src/static/home/${name}.png`, png(G, G, (x, y) => (inside(x, y) ? W : T)))
 
-// Banner: a soft blue gradient with a few light circles.
-writeFileSync('src/static/home/banner.png', png(750, 430, (x, y) => {
-  const t = y / 430
-  const base = [Math.round(74 + 60 * t), Math.round(124 + 50 * t), Math.round(232 - 20 * t)]
-  const glow = circle(x, y, 620, 120, 140) ? 0.18 : circle(x, y, 120, 360, 110) ? 0.12 : 0
-  return [...base.map((c) => Math.round(c + (255 - c) * glow)), 255]
-}))
-
-// Empty state: a pale tray.
-mkdirSync('src/static/Empty', { recursive: true })
-writeFileSync('src/static/Empty/data-empty.png', png(250, 250, (x, y) => {
-  if (rect(x, y, 50, 120, 200, 190) && !rect(x, y, 56, 126, 194, 184)) return [200, 206, 216, 255]
-  if (rect(x, y, 80, 60, 170, 120) && !rect(x, y, 86, 66, 164, 120)) return [214, 219, 227, 255]
-  if (circle(x, y, 125, 212, 60) && y > 205 && y < 210) return [226, 230, 236, 255]
-  return T
-}))
+// The banner and the empty-state picture are drawn by make-pictures.mjs.

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import './styles/base.css'
 import { createRuntime, installRuntime, RuntimeHost, bindBrowserHistory } from '@/platform/runtime'
 import { setBrowserFeedbackLoader } from '@/platform/feedback'
-import { pageTable, appName, reachBottomDistance, tabBar } from '@/app/pageTable'
+import { pageTable, appName, networkTimeout, reachBottomDistance, tabBar } from '@/app/pageTable'
 import { pageLoaders } from '@/app/pages'
 import { launch } from '@/app/launch'
 
@@ -13,7 +13,15 @@ setBrowserFeedbackLoader(() => import('@/platform/feedback/vant').then((m) => m.
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 const idle = (job: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(job, { timeout: 3000 }) : setTimeout(job, 1500)
-const rt = createRuntime({ table: pageTable, tabBar, reachBottomDistance, loaders: pageLoaders(), beforeMount: nextFrame, idle })
+const rt = createRuntime({
+  table: pageTable,
+  tabBar,
+  reachBottomDistance,
+  loaders: pageLoaders(),
+  beforeMount: nextFrame,
+  idle,
+  networkTimeout,
+})
 installRuntime(rt)
 
 const initialHash = window.location.hash

@@ -39,7 +39,7 @@ export function useBrowser(): E2E {
     await browser?.close()
   })
   beforeEach(async (ctx) => {
-    e2e.context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+    e2e.context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
     e2e.page = await e2e.context.newPage()
     e2e.open = async (hash = '', storage = {}) => {
       if (Object.keys(storage).length) {

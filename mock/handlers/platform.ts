@@ -32,7 +32,12 @@ export const platformRoutes: Route[] = [
   {
     service: 'apiPlatform',
     path: '/platform/codeset/syscodeset/treeView',
-    handle: (ctx) => ok(structuredClone(codeSets[text(ctx.body.codesetType)] ?? [])),
+    handle(ctx) {
+      // like the server, an unknown or missing code set is refused, not answered with an empty list
+      const type = text(ctx.body.codesetType)
+      if (!type || !Object.hasOwn(codeSets, type)) return fail(500, `码集类型不存在：${type}`)
+      return ok(structuredClone(codeSets[type]))
+    },
   },
   {
     service: 'apiPlatform',
@@ -184,14 +189,17 @@ export const platformRoutes: Route[] = [
     service: 'apiPlatform',
     path: '/platform/attachment/uploadToDefaultPublicBucket',
     handle(ctx) {
-      const part: UploadedPart | undefined = ctx.parsed.files.find((f) => f.field === 'multipartFile') ?? ctx.parsed.files[0]
+      // the file goes in the part named multipartFile, and every upload names its bizType
+      const part: UploadedPart | undefined = ctx.parsed.files.find((f) => f.field === 'multipartFile')
       if (!part) return fail(500, '未收到上传文件')
+      const bizType = text((ctx.parsed.value as Rec)?.bizType)
+      if (!bizType) return fail(500, '缺少业务类型')
       if (part.bytes.length > UPLOAD_LIMIT) return fail(500, '文件大小不能超过20MB')
       const id = String(newId(ctx.db, 77))
       const name = part.filename.replace(/[\\/]/g, '_') || 'file'
       const path = `${ctx.settings.basePaths.apiPlatform}/platform/attachment/file/${id}/${encodeURIComponent(name)}`
-      ctx.db.files.set(id, { id, name, type: part.type, bytes: part.bytes, bizType: text((ctx.parsed.value as Rec)?.bizType), path })
-      return ok({ id, fileUrl: path, fileSize: part.bytes.length, originalFilename: part.filename, bizType: text((ctx.parsed.value as Rec)?.bizType) })
+      ctx.db.files.set(id, { id, name, type: part.type, bytes: part.bytes, bizType, path })
+      return ok({ id, fileUrl: path, fileSize: part.bytes.length, originalFilename: part.filename, bizType })
     },
   },
 ]

@@ -3,7 +3,7 @@ import { readProjectFile } from './files'
 // The demo settings of `.env.development`, read the way the app's build reads them, so that the mock answers
 // under the same base paths and knows the same anonymous token.
 
-export type ServiceKey = 'apiMember' | 'apiOrder' | 'apiPlatform' | 'apiProduct' | 'apiReport' | 'apiWorkflow' | 'apiEbs'
+export type ServiceKey = 'apiMember' | 'apiOrder' | 'apiPlatform' | 'apiProduct' | 'apiReport' | 'apiWorkflow'
 
 export interface MockSettings {
   basePaths: Record<ServiceKey, string>
@@ -40,7 +40,6 @@ export function settings(): MockSettings {
       apiProduct: path('VITE_API_PRODUCT', '/vexo-product'),
       apiReport: path('VITE_API_REPORT', '/vexo-report'),
       apiWorkflow: path('VITE_API_WORKFLOW', '/vexo-workflow'),
-      apiEbs: path('VITE_API_EBS', '/vexo-ebs'),
     },
     anonymousToken: env.VITE_ANONYMOUS_TOKEN ?? '',
     publicKey: env.VITE_PUBLIC_KEY ?? '',

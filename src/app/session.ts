@@ -1,7 +1,10 @@
+import { statusIs200 } from '@/service/api/reply'
 import { hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { selectDepartmentInfoByUserId } from '@/service/api/loginApi'
+import type { DepartmentRecord, SignInAnswer, SignInReply, UserRecord } from '@/service/api/loginTypes'
+import { text } from '@/service/text'
 import { entryPage } from './pageTable'
 
 // The signed-in session as local storage keeps it, and the road every sign-in (password, one-click, gesture)
@@ -18,62 +21,11 @@ export const SESSION_KEYS = {
   version: 'version',
 } as const
 
-/** The server's user record, kept with every field as it was sent. */
-export interface UserRecord {
-  id: string | number
-  loginName?: string
-  empName?: string
-  code?: string
-  mobile?: string
-  headUrl?: string
-  position?: string | number
-  enableGesturePassword?: string | number | null
-  [field: string]: unknown
-}
-
-/** The `data` of an accepted reply of the three sign-in calls. */
-export interface SignInReply {
-  token: string
-  priceNotificationFlag?: string | number | null
-  remarkFlag?: string | number | null
-  dataPermissionFlag?: string | number | null
-  operator: UserRecord
-}
-
-/** The `data` of `selectDepartmentInfoByUserId`. */
-export interface DepartmentRecord {
-  deptCode?: string
-  id?: string | number
-  name?: string
-  userSelfDeptId?: string | number
-  userSelfDeptName?: string
-  userSelfDeptCode?: string
-  userProductCompanyDeptId?: string | number
-  userProductCompanyDeptCode?: string
-  userProductCompanyDeptName?: string
-}
-
-/** The signed-in user as stored under `operator`. */
-export interface Operator extends UserRecord {
+/** The signed-in user as stored under `operator`: the user record with its department's fields. */
+export interface Operator extends UserRecord, Omit<DepartmentRecord, 'id' | 'name'> {
   dataPermissionFlag: string | number
-  deptCode?: string
   deptId?: string | number
   deptName?: string
-  userSelfDeptId?: string | number
-  userSelfDeptName?: string
-  userSelfDeptCode?: string
-  userProductCompanyDeptId?: string | number
-  userProductCompanyDeptCode?: string
-  userProductCompanyDeptName?: string
-}
-
-/** Any reply of a sign-in call, as the server sent it. */
-export interface SignInAnswer {
-  status?: unknown
-  success?: unknown
-  data?: unknown
-  message?: unknown
-  msg?: unknown
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -82,11 +34,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
-}
-
-/** Status 200, as the number or as the text. */
-export function statusIs200(status: unknown): boolean {
-  return status === 200 || status === '200'
 }
 
 /**
@@ -101,7 +48,7 @@ export function isAcceptedSignIn(reply: unknown): reply is SignInAnswer & { data
 /** The text a refused sign-in shows: the reply's `message`, or nothing when it has none. */
 export function refusalMessage(reply: unknown): string {
   const message = isRecord(reply) ? reply.message : undefined
-  return isEmpty(message) ? '' : String(message)
+  return text(message)
 }
 
 function flagText(value: unknown): string {
@@ -164,7 +111,7 @@ export async function signInRoad(reply: SignInReply, options: SignInRoadOptions 
   let dept: DepartmentRecord | null = null
   try {
     const answer = await selectDepartmentInfoByUserId({ userId: operator.id })
-    if (isRecord(answer?.data)) dept = answer.data as DepartmentRecord
+    if (isRecord(answer?.data)) dept = answer.data
   } catch {
     // reported by the HTTP client
   }

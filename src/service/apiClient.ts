@@ -11,28 +11,15 @@ import {
 } from '@/platform/request'
 import { hasRuntime, navigateBack, reLaunch } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import type { UploadedFile } from './api/commonTypes'
+
+export type { UploadedFile } from './api/commonTypes'
+import { statusIs200, type Reply } from './api/reply'
+import { text } from './text'
 
 /** Server payloads are read field by field by the pages that know them. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Loose = any
-
-/** Every server reply. */
-export interface ReplyEnvelope<T = Loose> {
-  status: number | string
-  success?: boolean
-  data: T
-  msg?: string
-  message?: string
-  totalCount?: number
-}
-
-/** The `data` of an upload reply. */
-export interface UploadedFile {
-  id: string | number
-  fileUrl: string
-  fileSize?: number
-  originalFilename?: string
-}
 
 export interface RequestDescription {
   url: string
@@ -112,22 +99,19 @@ function refuse(msg: string) {
   })
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
-function statusPasses(status: unknown): boolean {
-  return status === 200 || status === '200'
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function judge<T>(res: RequestSuccess<unknown>): ReplyEnvelope<T> {
+function judge<T>(res: RequestSuccess<unknown>): Reply<T> {
   if (res.statusCode >= 200 && res.statusCode <= 299) {
-    const envelope = (isRecord(res.data) ? res.data : {}) as unknown as ReplyEnvelope<T>
-    if (statusPasses(envelope.status)) return envelope
+    // no body, or one that is not JSON (a gateway's HTML page): nothing to show, nothing to hand on
+    if (!isRecord(res.data)) {
+      hideLoading()
+      throw undefined
+    }
+    const envelope = res.data as unknown as Reply<T>
+    if (statusIs200(envelope.status)) return envelope
     hideLoading()
     const status = Number(envelope.status)
     if (status === 401) endSession()
@@ -155,7 +139,7 @@ function transportFailed(err: RequestFailure): never {
   throw undefined
 }
 
-async function hooked<T = Loose>(desc: RequestDescription): Promise<ReplyEnvelope<T>> {
+async function hooked<T = unknown>(desc: RequestDescription): Promise<Reply<T>> {
   const header = requestHook(mergeHeaders({ 'Content-Type': JSON_CONTENT_TYPE }, desc.header ?? {}))
   let res: RequestSuccess<unknown>
   try {
@@ -173,7 +157,7 @@ async function hooked<T = Loose>(desc: RequestDescription): Promise<ReplyEnvelop
 }
 
 /** JSON POST through both hooks; a record or list goes as JSON text, a bare text unchanged. */
-function post<T = Loose>(url: string, data?: unknown): Promise<ReplyEnvelope<T>> {
+function post<T = unknown>(url: string, data?: unknown): Promise<Reply<T>> {
   return hooked<T>({ url, method: 'post', data })
 }
 
@@ -181,9 +165,9 @@ function post<T = Loose>(url: string, data?: unknown): Promise<ReplyEnvelope<T>>
  * Form-encoded POST without hooks (the sign-in calls): resolves with whatever the server answered;
  * the caller judges it.
  */
-async function formDataRequest<T = Loose>(
+async function formDataRequest<T = unknown>(
   url: string,
-  data: Record<string, unknown>,
+  data: object,
   header: Record<string, string> = {},
 ): Promise<T> {
   try {
@@ -212,7 +196,7 @@ export interface UploadFileArg {
 }
 
 /** Multipart upload without hooks: resolves with the reply parsed as JSON, not judged further. */
-async function uploadFile<T = ReplyEnvelope<UploadedFile>>(
+async function uploadFile<T = Reply<UploadedFile>>(
   url: string,
   file: UploadFileArg,
   formData: Record<string, string> = {},
@@ -247,7 +231,7 @@ function uploadFailed() {
 }
 
 /** The one HTTP client of the app. Call it with a request description, or use its named ways in. */
-export const apiClient = Object.assign(<T = Loose>(desc: RequestDescription) => hooked<T>(desc), {
+export const apiClient = Object.assign(<T = unknown>(desc: RequestDescription) => hooked<T>(desc), {
   post,
   formDataRequest,
   uploadFile,

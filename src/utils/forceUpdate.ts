@@ -6,13 +6,7 @@ import { getSystemInfoSync } from '@/platform/device/system'
 import { showModal, showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getVersionInfo } from '@/service/api/commonApi'
-
-/** The version info of an update offer. */
-export interface VersionInfo {
-  isUpdate?: number | string
-  isForceUpdate?: number | string
-  url?: string
-}
+import type { VersionInfo } from '@/service/api/commonTypes'
 
 const isOne = (v: unknown) => v === 1 || v === '1'
 
@@ -89,7 +83,7 @@ export async function checkVersion(from: 'home' | 'manual'): Promise<void> {
   try {
     const version = await getAppVersion()
     const reply = await getVersionInfo(version)
-    info = reply?.data as VersionInfo | undefined
+    info = reply?.data ?? undefined
   } catch {
     return
   }

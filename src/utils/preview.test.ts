@@ -69,7 +69,7 @@ describe('previewPdf, plain', () => {
   it('downloads the file and opens it with the viewer menu', async () => {
     await previewPdf(pdf)
     expect(fakeDevice().downloads.map((d) => d.url)).toEqual([pdf])
-    expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/8f3a.pdf`, showMenu: true }])
+    expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/8f3a.pdf`, fileType: 'pdf', showMenu: true }])
     expect(fakeFeedback().loadingHistory).toEqual(['show:加载中', 'hide'])
     expect(fakeFeedback().toasts).toEqual([])
   })
@@ -83,6 +83,20 @@ describe('previewPdf, plain', () => {
     expect(fakeFeedback().state.loading).toBe(false)
     expect(fakeFeedback().toastTitles()).toEqual(['预览失败'])
     expect(fakeDevice().files.opened).toEqual([])
+  })
+
+  it.each([
+    ['without a buyer name', ''],
+    ['with a buyer name', '华东钢铁有限公司'],
+  ])('an HTML page behind a ".pdf" address is refused %s: "预览失败", nothing kept or opened', async (_name, buyer) => {
+    const page = new Blob(['<!doctype html><script>localStorage.setItem("stolen", localStorage.getItem("token"))</script>'], { type: 'text/html' })
+    fakeDevice().downloadReplies.set(pdf, { body: page })
+    await previewPdf(pdf, buyer, '2024-03-05')
+    expect(fakeDevice().downloads.map((d) => d.fileType)).toEqual(['pdf'])
+    expect(fakeFeedback().state.loading).toBe(false)
+    expect(fakeFeedback().toastTitles()).toEqual(['预览失败'])
+    expect(fakeDevice().files.opened).toEqual([])
+    expect(fakeDevice().fileNames(DOWNLOAD_FOLDER)).toEqual([])
   })
 
   it('a document the viewer cannot open shows "预览失败"', async () => {
@@ -141,7 +155,7 @@ describe('previewPdf, contract', () => {
   it('without a buyer name opens the download under its own name and leaves the folder alone', async () => {
     fakeDevice().putFile('_2024-03-05.pdf')
     await previewPdf(pdf, '', '2024-03-05')
-    expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/8f3a.pdf`, showMenu: true }])
+    expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/8f3a.pdf`, fileType: 'pdf', showMenu: true }])
     expect(fakeDevice().files.calls.map((c) => c.call)).toEqual(['openDocument'])
     expect(fakeDevice().fileNames(DOWNLOAD_FOLDER)).toEqual(['_2024-03-05.pdf', '8f3a.pdf'])
   })
@@ -181,7 +195,7 @@ describe('previewPdf, contract', () => {
       const done = previewPdf(pdf, '华东钢铁有限公司', '2024-03-05')
       await vi.advanceTimersByTimeAsync(MOVE_DELAY)
       await done
-      expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/8f3a.pdf`, showMenu: true }])
+      expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/8f3a.pdf`, fileType: 'pdf', showMenu: true }])
       expect(fakeFeedback().state.loading).toBe(false)
       expect(fakeFeedback().toasts).toEqual([])
     },

@@ -15,12 +15,16 @@ import {
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 
 // How the app shows an attached file that lives on the server: an image full screen, a PDF downloaded and
-// opened in the phone's document viewer; a contract PDF is first renamed after its buyer and date.
+// opened in the phone's document viewer; a contract PDF is first renamed after its buyer and date. A file is
+// downloaded and opened as the type its address names, whatever the server says; one whose bytes are not of
+// that type ends in "预览失败".
 
 export const SAVE_IMAGE = '保存图片'
 const PREVIEW_FAILED = '预览失败'
 const NO_PDF_VIEWER = '未找到能打开pdf类型文件的手机应用'
 const MOVE_FAILED = '已在第三方应用中打开过，请在第三方应用查看时保存'
+/** the document type of every file that `previewPdf` opens */
+const PDF = 'pdf'
 /** between removing the older contract file and moving the new one into its name */
 export const MOVE_DELAY = 300
 
@@ -85,7 +89,7 @@ export async function previewImage(current: string | undefined, urls: readonly s
 /** Opens a downloaded file with the viewer's menu; "预览失败" when it cannot be opened. */
 async function openDownloaded(path: string): Promise<void> {
   try {
-    await openDocument(path, { showMenu: true })
+    await openDocument(path, { fileType: PDF, showMenu: true })
   } catch {
     failed()
     return
@@ -131,7 +135,7 @@ export async function fileMoveTo(entry: FileEntry, folder: FileEntry, targetName
     return
   }
   try {
-    await openDocument(moved.fullPath, { fileType: 'pdf' })
+    await openDocument(moved.fullPath, { fileType: PDF })
   } catch (err) {
     hideLoading()
     if (isReported(err) && err.code === NO_VIEWER) showToast({ title: NO_PDF_VIEWER, icon: 'none' })
@@ -150,7 +154,7 @@ export async function previewPdf(url: string, buyerName: string | null = '', con
   showLoading()
   let tempPath: string
   try {
-    const res = await downloadFile({ url })
+    const res = await downloadFile({ url, fileType: PDF })
     if (res.statusCode !== 200 || !res.tempFilePath) throw new Error(`status ${res.statusCode}`)
     tempPath = res.tempFilePath
   } catch {

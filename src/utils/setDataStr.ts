@@ -1,6 +1,3 @@
-/** A record as query text: each key, "=", its value, in the record's order, joined by "&", values unencoded. */
-export function setDataStr(record: Record<string, string | number | boolean | null | undefined>): string {
-  return Object.entries(record)
-    .map(([k, v]) => `${k}=${v === null || v === undefined ? '' : v}`)
-    .join('&')
-}
+// The query text of the captcha requests; the request layer holds it so that the endpoint catalogue joins its
+// query the same way.
+export { setDataStr } from '@/platform/request'

@@ -1,23 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { deferred } from '~test/harness'
-import type { ReplyEnvelope } from '@/service/api/shared'
+import type { Reply } from '@/service/api/shared'
 import { useListState, type ListStateOptions } from './useListState'
 
 type Row = { n: number }
 
 const rowsOf = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ n: from + i }))
-const page = (data: unknown, totalCount?: number): ReplyEnvelope => ({ status: 200, success: true, data, totalCount })
+const page = (data: unknown, totalCount?: number): Reply<unknown> => ({ status: 200, success: true, data, totalCount })
 
 /** A list whose every request waits for the test to answer it. */
 function setup(extra: Partial<ListStateOptions<Row>> = {}) {
-  const asked: { pageNum: number; reply: ReturnType<typeof deferred<ReplyEnvelope>> }[] = []
+  const asked: { pageNum: number; reply: ReturnType<typeof deferred<Reply<unknown>>> }[] = []
   const settled: boolean[] = []
   const scope = effectScope()
   const list = scope.run(() =>
     useListState<Row>({
       fetch: (pageNum) => {
-        const reply = deferred<ReplyEnvelope>()
+        const reply = deferred<Reply<unknown>>()
         asked.push({ pageNum, reply })
         return reply.promise
       },
@@ -139,6 +139,28 @@ describe('useListState', () => {
     expect(asked.map((a) => a.pageNum)).toEqual([1, 1])
     asked[1].reply.resolve(page(rowsOf(1, 10), 30))
     await done
+  })
+
+  it('drops the items that are no records, never handing them to rowOf, and still counts them against totalCount', async () => {
+    const seen: unknown[] = []
+    const { list, asked, ns } = setup({ rowOf: (item) => (seen.push(item), { n: item.n }) })
+    const first = list.refresh()
+    asked[0].reply.resolve(page([{ n: 1 }, null, 7, { n: 2 }], 6))
+    await first
+    expect(ns()).toEqual([1, 2])
+    expect(seen).toEqual([{ n: 1 }, { n: 2 }])
+    expect(list.moreStatus.value).toBe('loadmore')
+    const second = list.reachBottom()
+    asked[1].reply.resolve(page([null, { n: 3 }], 6))
+    await second
+    expect(ns()).toEqual([1, 2, 3])
+    expect(list.moreStatus.value).toBe('nomore')
+    // a refresh counts afresh
+    const third = list.refresh()
+    asked[2].reply.resolve(page([{ n: 9 }, null], 6))
+    await third
+    expect(ns()).toEqual([9])
+    expect(list.moreStatus.value).toBe('loadmore')
   })
 
   it('rows go through rowOf', async () => {

@@ -1,7 +1,8 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { stopPullDownRefresh, usePage } from '@/platform/runtime'
-import type { Loose, ReplyEnvelope } from '@/service/api/shared'
+import type { Loose, Reply } from '@/service/api/shared'
 import { createLatest } from './latestRequest'
+import { recordsOf } from './recordsOf'
 
 /**
  * The paged list of a list page: its rows, its page number and its load-more state.
@@ -30,7 +31,7 @@ export type MoreStatus = 'nomore' | 'loading' | 'loadmore'
 
 export interface ListStateOptions<Row> {
   /** asks the server for page `pageNum` of the page's current query */
-  fetch: (pageNum: number) => Promise<ReplyEnvelope>
+  fetch: (pageNum: number) => Promise<Reply<unknown>>
   /** the row shown for one item of the reply's `data` (default: the item itself) */
   rowOf?: (item: Loose) => Row
   /** after the newest request has ended: true on a reply, false on a failure */
@@ -55,6 +56,8 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
 
   /** rows received but not shown yet (the rest of a long page) */
   let waiting: Row[] = []
+  /** the items of the replies the rows came from, records or not */
+  let counted = 0
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function stopChunks() {
@@ -85,11 +88,6 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
     if (page) stopPullDownRefresh(page)
   }
 
-  /** how many rows the list holds, shown or about to be */
-  function received(): number {
-    return rows.value.length + waiting.length
-  }
-
   async function run(): Promise<void> {
     const append = appending.value
     const asked = pageNum.value
@@ -97,9 +95,12 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
       const reply = await latest.run(() => options.fetch(asked))
       if (!reply.current) return
       const data = reply.value?.data
-      show(Array.isArray(data) ? data.map((item) => rowOf(item)) : [], append)
+      const items = Array.isArray(data) ? data.length : 0
+      // an item that is no record is no row; it still counts as received against totalCount
+      counted = (append ? counted : 0) + items
+      show(recordsOf(data).map((item) => rowOf(item)), append)
       totalCount.value = Number(reply.value?.totalCount ?? 0) || 0
-      moreStatus.value = received() >= totalCount.value ? 'nomore' : 'loadmore'
+      moreStatus.value = counted >= totalCount.value ? 'nomore' : 'loadmore'
       endRefresh()
       options.settled?.(true)
     } catch {

@@ -1,6 +1,7 @@
 import { setAlbumService } from '@/platform/device/album'
 import { setClipboardService } from '@/platform/device/clipboard'
 import { setContactsService, type PhoneContact } from '@/platform/device/contacts'
+import { asDocument } from '@/platform/device/documentType'
 import { setDownloadService, type DownloadOptions } from '@/platform/device/download'
 import { failure } from '@/platform/device/failure'
 import { filesOver, setFilesService, type OpenDocumentOptions } from '@/platform/device/files'
@@ -144,7 +145,10 @@ export function createFakeDevice() {
           if (reply.fail !== undefined) throw failure(reply.fail)
           const statusCode = reply.statusCode ?? 200
           if (statusCode !== 200) return { statusCode, tempFilePath: '' }
-          const tempFilePath = localFiles.store(reply.name ?? fileNameOf(options.url), reply.body ?? new Blob(['%PDF']))
+          const body = reply.body ?? new Blob(['%PDF'])
+          // the type the app asks for holds here as it does in the browser
+          const typed = options.fileType === undefined ? body : await asDocument(body, options.fileType, 'downloadFile')
+          const tempFilePath = localFiles.store(reply.name ?? fileNameOf(options.url), typed)
           return { statusCode, tempFilePath }
         },
       })

@@ -1,4 +1,4 @@
-import type { CategoryNode } from '@/pages/components/categoryCascade'
+import type { CategoryNode } from '@/service/api/commonTypes'
 
 // For the cascade tests: a category tree whose ids mix numbers and texts, with children pointing at their
 // parent in the other form, as the server sends them.

@@ -22,7 +22,6 @@ export const apiBasePaths = {
   apiProduct: env.VITE_API_PRODUCT ?? '',
   apiReport: env.VITE_API_REPORT ?? '',
   apiWorkflow: env.VITE_API_WORKFLOW ?? '',
-  apiEbs: env.VITE_API_EBS ?? '',
 } as const
 
 export type ApiBasePathKey = keyof typeof apiBasePaths

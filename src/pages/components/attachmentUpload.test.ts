@@ -318,7 +318,7 @@ describe('attachmentUpload: opening a file', () => {
     await flush()
     await fireEvent.click(screen.getByRole('button', { name: 'PDF' }))
     await flush()
-    expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/licence.pdf`, showMenu: true }])
+    expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/licence.pdf`, fileType: 'pdf', showMenu: true }])
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { CategoryNode } from '@/service/api/commonTypes'
 import {
   applyPreset,
   categoryChoiceOf,
@@ -11,7 +12,6 @@ import {
   treeOf,
   withTree,
   type CascadeState,
-  type CategoryNode,
 } from './categoryCascade'
 
 // Ids as the server mixes them: numbers on some nodes, texts on others, and children pointing at their

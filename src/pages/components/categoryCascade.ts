@@ -1,22 +1,10 @@
+import { text } from '@/utils/text'
 import { sameValue } from './fieldValue'
+import type { CategoryNode, NodeId } from '@/service/api/commonTypes'
 
 // The choice rules of the three-column category cascades: what a tap on an item, a loaded tree and a preset
 // path do to the columns and the three chosen levels, and what the cascades hand back. Every function here
 // answers a new state and leaves the one it was given (and the tree) untouched.
-
-export type NodeId = string | number
-
-/** One node of the server's category tree. */
-export interface CategoryNode {
-  id: NodeId
-  productTypeCode?: string
-  productTypeName?: string
-  /** `id` of the parent node; top nodes have none */
-  upLevelId?: NodeId | null
-  /** the nodes one level down; empty or absent for a leaf */
-  children?: CategoryNode[] | null
-  [field: string]: unknown
-}
 
 /** The chosen node of one level; a level not chosen holds empty texts. */
 export interface LevelSelection {
@@ -60,10 +48,6 @@ export interface CascadeState {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 export function emptyLevel(): LevelSelection {

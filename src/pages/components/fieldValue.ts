@@ -1,3 +1,5 @@
+import { text } from '@/utils/text'
+
 // Shared rules of the form widgets: what counts as an empty field and how a value is shown.
 
 /** A field is empty only when it holds nothing: the number 0 is a value and is shown as "0". */
@@ -6,9 +8,7 @@ export function isEmptyValue(value: unknown): value is '' | null | undefined {
 }
 
 /** The text a field shows for a value ("" for an empty one). */
-export function shownText(value: unknown): string {
-  return isEmptyValue(value) ? '' : String(value)
-}
+export const shownText = text
 
 /**
  * Loose equality of option values: a number equals the same number written as text ("13" and 13, "0" and 0);

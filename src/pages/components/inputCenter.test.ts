@@ -53,6 +53,14 @@ describe('inputCenter', () => {
     expect(screen.getByDisplayValue('1,200.00')).toHaveProperty('disabled', true)
   })
 
+  it('puts customStyle on the input, not on the row around it', () => {
+    const { container } = render(InputCenter, { props: { value: 'a', customStyle: { width: '100%', textAlign: 'left' } } })
+    const input = screen.getByDisplayValue('a')
+    expect(input.style.width).toBe('100%')
+    expect(input.style.textAlign).toBe('left')
+    expect((container.querySelector('.input-center') as HTMLElement).style.width).toBe('')
+  })
+
   it('shows no clear icon when not clearable', () => {
     render(InputCenter, { props: { value: 'abc', clearable: false } })
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull()

@@ -70,6 +70,13 @@ describe('queryCustomerSelector: searching', () => {
     expect(page.queryByText('暂无数据')).toBeNull()
   })
 
+  it('a reply holding rows that are no records lists the records', async () => {
+    const { page, typeText } = await mount(ok([null, own[1], 5]))
+    await typeText('华东')
+    await page.advance(300)
+    expect(listedRows(page.container)).toEqual(['华东塑化贸易公司'])
+  })
+
   it('a reply with success false keeps the rows it had and ends the loading', async () => {
     let answer: CannedReply = ok(own)
     const { page, typeText } = await mount(() => answer)

@@ -144,6 +144,14 @@ describe('searchCustomer: the list and its events', () => {
     expect(page.getByText('暂无数据')).toBeTruthy()
   })
 
+  it('a reply holding rows that are no records lists the records, and one of them can be chosen', async () => {
+    const { host, page, listed } = await mount({}, { status: 200, success: true, data: [customers[0], null, 3, 'x'] })
+    await listed('华东')
+    expect(listedRows(page.container)).toEqual(['华东钢铁有限公司'])
+    await page.tap('华东钢铁有限公司')
+    expect(host.take().at(-1)).toEqual(['chooseCustomer', customers[0]])
+  })
+
   it('a chosen row closes the list, fills the box and emits accountMask false first, then the choice', async () => {
     const { host, page, input, listed } = await mount()
     await listed('华东')

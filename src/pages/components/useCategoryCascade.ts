@@ -1,4 +1,5 @@
 import { nextTick, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
+import type { CategoryNode } from '@/service/api/commonTypes'
 import { categorystoreTree } from '@/service/api/commonApi'
 import { useLatest } from '@/utils/latestRequest'
 import {
@@ -12,7 +13,6 @@ import {
   withTree,
   type CascadeState,
   type CategoryChoice,
-  type CategoryNode,
   type CategoryPresetEntry,
   type Level,
 } from './categoryCascade'

@@ -1,8 +1,10 @@
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
-import type { Loose, ReplyEnvelope } from '@/service/api/shared'
+import type { Loose, Reply } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { useLatest } from '@/utils/latestRequest'
+import { recordsOf } from '@/utils/recordsOf'
+import { text } from '@/utils/text'
 import { prepareKeyword } from './searchKeyword'
 
 // The drop-down search boxes at the head of list pages: type at least `keywordLength` characters, and 300 ms
@@ -14,14 +16,12 @@ export const DEBOUNCE_MS = 300
 export const EMOJI_TOAST = '含有特殊字符，请修改后重试'
 
 /** A row field as the list and the box show it: nothing for a missing value, never "undefined". */
-export function rowText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export const rowText = text
 
 export interface DropdownSearchOptions<R> {
   keywordLength: () => number
   /** sends the search for the prepared text */
-  search: (prepared: string) => Promise<ReplyEnvelope>
+  search: (prepared: string) => Promise<Reply<unknown>>
   /** the name a row shows in the list and, once chosen, in the box */
   label: (row: R) => string
   /** true when the list opens for a request; false first on a choice and last on a clear */
@@ -60,7 +60,7 @@ export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptio
     try {
       const reply = await latest.run(() => opts.search(prepareKeyword(text.value)))
       if (!reply.current) return
-      rows.value = Array.isArray(reply.value?.data) ? reply.value.data : []
+      rows.value = recordsOf<R>(reply.value?.data)
       loading.value = false
     } catch {
       // reported by the HTTP client; the list keeps the rows it had

@@ -52,6 +52,13 @@ describe('watermarkOverlay', () => {
     expect(svg.innerHTML).toContain('rotate(-17deg)')
   })
 
+  it('wraps the text between words only and lies just above the rows, under sticky headers and pop-ups', () => {
+    render(WatermarkOverlay, { props: { watermark: '陈思远KV0001' } })
+    const text = document.querySelector<HTMLElement>('.watermark-overlay svg .watermark-overlay__text')!
+    expect([text.style.wordBreak, text.style.overflowWrap]).toEqual(['normal', 'normal'])
+    expect(document.querySelector<HTMLElement>('.van-watermark')!.style.zIndex).toBe('1')
+  })
+
   it('shows nothing while show is false', async () => {
     const view = render(WatermarkOverlay, { props: { watermark: '王五A100', show: false } })
     expect(overlay()).toBeNull()

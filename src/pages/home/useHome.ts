@@ -2,26 +2,14 @@ import { shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReady, navigateTo, stopPullDownRefresh, runtime, parseUrl, usePage } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { queryAndGroupUserComponentsByApp } from '@/service/api/commonApi'
+import type { MenuTile, UserComponents } from '@/service/api/commonTypes'
+import { isSuccessReply, type Reply } from '@/service/api/reply'
 import { useLatest } from '@/utils/latestRequest'
 import { checkVersion } from '@/utils/forceUpdate'
 
-/** A home tile as the server sends it. */
-export interface MenuTile {
-  cmpName: string
-  iconCode: string
-  cmpUrl: string
-}
-
-interface TilesReply {
-  status?: unknown
-  success?: unknown
-  data?: { COMMON?: { MENU?: MenuTile[]; BUTTON?: unknown[] } }
-}
-
 /** Only a whole, successful reply replaces the tiles and the stored entries. */
-export function acceptedCommon(reply: TilesReply | undefined) {
-  if (!reply || (reply.status !== 200 && reply.status !== '200')) return undefined
-  if (reply.success !== true && reply.success !== 1) return undefined
+export function acceptedCommon(reply: Reply<UserComponents | null> | undefined) {
+  if (!reply || !isSuccessReply(reply, { successMayBeOne: true })) return undefined
   const common = reply.data?.COMMON
   return common && typeof common === 'object' ? common : undefined
 }
@@ -48,7 +36,7 @@ export function useHome() {
       const reply = await latest.run(() => queryAndGroupUserComponentsByApp({ userId: user.id }))
       stopPullDownRefresh(page)
       if (!reply.current) return
-      const common = acceptedCommon(reply.value as TilesReply)
+      const common = acceptedCommon(reply.value)
       if (!common) return
       // an entry that is not a tile record has nothing to draw
       const menu = Array.isArray(common.MENU) ? common.MENU.filter((t) => !!t && typeof t === 'object') : []

@@ -1,3 +1,4 @@
+import { isSuccessReply } from '@/service/api/reply'
 import { ref } from 'vue'
 import { getBase64ImgCheckCodeRequest } from '@/service/api/loginApi'
 import { useLatest } from '@/utils/latestRequest'
@@ -18,8 +19,8 @@ export function useCaptcha(now: () => number = Date.now) {
     try {
       const reply = await latest.run(() => getBase64ImgCheckCodeRequest({ uid: asked, apply: CAPTCHA_APPLY }))
       if (!reply.current) return
-      const { status, success, data } = reply.value ?? {}
-      if (status === 200 && success === true && data) {
+      const data = reply.value?.data
+      if (isSuccessReply(reply.value, { numericStatus: true }) && data) {
         uid.value = asked
         image.value = String(data)
       }

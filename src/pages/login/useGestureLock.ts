@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { isAcceptedSignIn, signInRoad, storedOperator, SESSION_KEYS, type SignInReply } from '@/app/session'
+import { isAcceptedSignIn, signInRoad, storedOperator, SESSION_KEYS } from '@/app/session'
 import { loginPage } from '@/app/pageTable'
 import { quitApp } from '@/platform/app'
 import { getSystemInfoSync } from '@/platform/device/system'
@@ -8,7 +8,9 @@ import { patternText, type GesturePatternApi } from '@/platform/gesture'
 import { navigateBack, onBackPress, onLoad, onUnload, reLaunch } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { addGesture, gestureLogin, updateGesture } from '@/service/api/loginApi'
+import type { SignInReply } from '@/service/api/loginTypes'
 import { encryptCredential } from '@/service/RSAencrypt'
+import { text } from '@/utils/text'
 import {
   failureTip,
   FAILURE_LIMIT,
@@ -77,7 +79,7 @@ export function useGestureLock() {
     if (isSignIn.value) tip.value = GESTURE_TIPS.draw
     else applySetting(startSetting(type.value))
     const empName = storedOperator()?.empName
-    userName.value = empName === undefined || empName === null ? '' : String(empName)
+    userName.value = text(empName)
   })
 
   onUnload(() => {

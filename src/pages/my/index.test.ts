@@ -1,8 +1,9 @@
+import { fireEvent } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ip } from '@/app/config/environment'
 import { staticUrl } from '@/platform/assets'
-import { fakeApp, renderPage, type RenderedPage } from '~test/harness'
+import { deferred, fakeApp, renderPage, type RenderedPage } from '~test/harness'
 import { setStorageSync } from '@/platform/storage'
 
 const VERSION_CHECK = '/platform/app/info'
@@ -74,6 +75,28 @@ describe('me tab', () => {
     expect(view.lastRequest(VERSION_CHECK)!.body).toEqual({ version: '1.0.0' })
     expect(view.toastTitles()).toEqual(['当前为最新版本'])
     expect(view.storage().version).toBe('')
+  })
+
+  it('"检测更新" is inert until its check has ended: two quick taps send one request and show one prompt', async () => {
+    const reply = deferred()
+    const view = await renderPage('/pages/my/index', {}, { storage: session, replies: { [VERSION_CHECK]: () => reply.promise } })
+    const row = view.getByText('检测更新')
+    await fireEvent.click(row)
+    await fireEvent.click(row)
+    await view.flush()
+    await view.tap(row)
+    expect(view.requestsTo(VERSION_CHECK)).toHaveLength(1)
+    reply.resolve({ status: 200, success: true, data: { isUpdate: 1, isForceUpdate: 0, url: '' } })
+    await view.flush()
+    expect(view.openModals()).toHaveLength(1)
+    expect(view.modals).toHaveLength(1)
+    // once the prompt is answered the row checks again
+    view.modals[0].cancel()
+    await view.flush()
+    view.setReply(VERSION_CHECK, { status: 200, success: true, data: { isUpdate: 0 } })
+    await view.tap(row)
+    expect(view.requestsTo(VERSION_CHECK)).toHaveLength(2)
+    expect(view.toastTitles()).toEqual(['当前为最新版本'])
   })
 
   it('sign-out asks first; cancel changes nothing', async () => {

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { statusIs200 } from '@/app/session'
+import { statusIs200 } from '@/service/api/reply'
 import { showToast } from '@/utils/feedback'
 import { onUnload } from '@/platform/runtime'
 import { getImgCheckCodeRequest, getSendSmsCodeRequest } from '@/service/api/loginApi'
@@ -55,12 +55,14 @@ export function useCaptchaSms<Id extends string | number>({ drawId, apply, form 
   /** "获取验证码": checks the phone and the captcha only; inert while a send is under way or counting down */
   async function sendSms() {
     if (sendingSms || countdown.running.value) return
+    // inert from the tap: a second tap while the fields are checked sends nothing either
+    sendingSms = true
     try {
       await formControl.value?.validate(['phonenumber', 'captchaCode'])
     } catch {
+      sendingSms = false
       return // the form shows the messages
     }
-    sendingSms = true
     let reply
     try {
       reply = await getSendSmsCodeRequest({

@@ -45,8 +45,17 @@ export function useMy() {
     void navigateTo(MY_PAGES[page])
   }
 
-  function checkUpdate() {
-    void versionUpdate()
+  /** the manual update check under way: "检测更新" is inert until it has ended */
+  let checking = false
+
+  async function checkUpdate() {
+    if (checking) return
+    checking = true
+    try {
+      await versionUpdate()
+    } finally {
+      checking = false
+    }
   }
 
   async function signOut() {

@@ -102,6 +102,32 @@ describe('download and open a document', () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('network'))))
     await expect(browserDownload.downloadFile({ url: 'https://h/a.pdf' })).rejects.toMatchObject({ errMsg: expect.stringContaining('downloadFile:fail') })
   })
+
+  it('gives a document the type the app asks for, never the server\'s, and refuses bytes of another kind', async () => {
+    const html = '<html><script>localStorage.setItem("stolen", "1")</script></html>'
+    const bodies: Record<string, string> = { 'https://h/real.pdf': '%PDF-1.4\n%%EOF', 'https://h/page.pdf': html }
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => new Response(bodies[url], { status: 200, headers: { 'content-type': 'text/html' } })))
+    const real = await browserDownload.downloadFile({ url: 'https://h/real.pdf', fileType: 'pdf' })
+    expect(localFiles.blobOf(real.tempFilePath)?.type).toBe('application/pdf')
+    await expect(browserDownload.downloadFile({ url: 'https://h/page.pdf', fileType: 'pdf' })).rejects.toMatchObject({ errMsg: expect.stringContaining('downloadFile:fail') })
+    expect(localFiles.names()).toEqual(['real.pdf'])
+
+    const shown: Blob[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => (shown.push(blob as Blob), 'blob:shown'))
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as unknown as Window)
+    // kept as the server typed it (an earlier download, a file of the phone): opened as a PDF or not at all
+    const typedByServer = localFiles.store('b.pdf', new Blob(['%PDF-1.7'], { type: 'text/html' }))
+    await browserFiles.openDocument(typedByServer, { showMenu: true })
+    expect(shown.map((b) => b.type)).toEqual(['application/pdf'])
+    for (const [path, options] of [
+      [localFiles.store('c.pdf', new Blob([html], { type: 'text/html' })), { fileType: 'pdf' }],
+      [localFiles.store('d.html', new Blob([html], { type: 'text/html' })), {}],
+      [localFiles.store('e.pdf', new Blob([])), { fileType: 'pdf' }],
+    ] as const) {
+      await expect(browserFiles.openDocument(path, options)).rejects.toHaveProperty('errMsg')
+    }
+    expect(open).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('clipboard, address book and share', () => {
@@ -157,6 +183,18 @@ describe('image preview', () => {
 
   it('fails without an image', async () => {
     await expect(browserImagePreview.previewImage({ urls: [] })).rejects.toHaveProperty('errMsg')
+  })
+
+  it('fails, opening nothing, when the image it opens on does not decode', async () => {
+    const decoded: string[] = []
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      decoded.push(this.src)
+      return Promise.reject(new DOMException('undecodable', 'EncodingError'))
+    })
+    await expect(browserImagePreview.previewImage({ urls: ['https://h/1.png', 'https://h/page.png'], current: 1 })).rejects.toHaveProperty('errMsg')
+    expect(decoded).toEqual(['https://h/page.png'])
+    await flush()
+    expect(document.querySelector('.van-image-preview')).toBeNull()
   })
 
   it('opens full screen and offers the long-press menu', async () => {

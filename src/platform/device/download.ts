@@ -1,4 +1,6 @@
-import { failure } from './failure'
+import { defaultTimeout } from '../request'
+import { asDocument } from './documentType'
+import { failure, type PlatformFailure } from './failure'
 import { fileNameOf, localFiles } from './localFiles'
 
 // Downloads a file by URL to a temporary file of the app.
@@ -6,8 +8,13 @@ import { fileNameOf, localFiles } from './localFiles'
 export interface DownloadOptions {
   url: string
   header?: Record<string, string>
-  /** ms; default 60000 */
+  /** ms; default the page table's download time-out */
   timeout?: number
+  /**
+   * the type the app gives the file ("pdf"), whatever the server says it is; a file whose bytes are not of
+   * that type is refused
+   */
+  fileType?: string
 }
 
 export interface DownloadResult {
@@ -23,22 +30,28 @@ export interface DownloadService {
 }
 
 export const browserDownload: DownloadService = {
-  async downloadFile({ url, header = {}, timeout = 60000 }) {
+  async downloadFile({ url, header = {}, timeout = defaultTimeout('downloadFile'), fileType }) {
     const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), timeout)
+    const timer = timeout > 0 ? setTimeout(() => controller.abort(), timeout) : undefined
     try {
       const res = await fetch(url, { headers: header, signal: controller.signal })
       if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
-      const blob = await res.blob()
+      const received = await res.blob()
+      const blob = fileType === undefined ? received : await asDocument(received, fileType, 'downloadFile')
       const tempFilePath = localFiles.store(fileNameOf(url, res.headers.get('content-disposition')), blob)
       return { statusCode: 200, tempFilePath }
     } catch (err) {
+      if (isFailure(err)) throw err
       if (controller.signal.aborted) throw failure('downloadFile:fail timeout')
       throw failure(`downloadFile:fail ${(err as Error)?.message ?? ''}`.trim())
     } finally {
       clearTimeout(timer)
     }
   },
+}
+
+function isFailure(err: unknown): err is PlatformFailure {
+  return typeof err === 'object' && err !== null && typeof (err as { errMsg?: unknown }).errMsg === 'string'
 }
 
 let service: DownloadService = browserDownload

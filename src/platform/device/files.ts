@@ -1,8 +1,11 @@
+import { asDocument, extensionOfPath } from './documentType'
 import { failure } from './failure'
 import { localFiles, type FileEntry, type LocalFiles } from './localFiles'
 
 // File entries of the app's own files (downloads), and opening a document in the phone's viewer.
-// In a browser the viewer is a new tab.
+// In a browser the viewer is a new tab showing the document with the type the app gave it (its address's
+// type, never the server's): a PDF goes to the browser's PDF viewer, which runs nothing of the file in the
+// app's origin; a file that is not what its type says is not opened.
 
 export type { FileEntry } from './localFiles'
 
@@ -10,7 +13,7 @@ export type { FileEntry } from './localFiles'
 export const NO_VIEWER = 1
 
 export interface OpenDocumentOptions {
-  /** e.g. "pdf" */
+  /** e.g. "pdf"; without it the type of the path's extension */
   fileType?: string
   /** offer the viewer's menu (share, save) */
   showMenu?: boolean
@@ -55,18 +58,17 @@ export function filesOver(files: LocalFiles, open: (path: string, blob: Blob, op
   }
 }
 
-function openInTab(_path: string, blob: Blob, options: OpenDocumentOptions): Promise<void> {
-  const typed = options.fileType === 'pdf' && blob.type !== 'application/pdf' ? new Blob([blob], { type: 'application/pdf' }) : blob
+async function openInTab(path: string, blob: Blob, options: OpenDocumentOptions): Promise<void> {
+  const typed = await asDocument(blob, options.fileType ?? extensionOfPath(path), 'openDocument')
   const url = URL.createObjectURL(typed)
   const tab = window.open(url, '_blank')
   if (!tab) {
     URL.revokeObjectURL(url)
-    return Promise.reject(failure('openDocument:fail the browser refused to open a tab', NO_VIEWER))
+    throw failure('openDocument:fail the browser refused to open a tab', NO_VIEWER)
   }
   tab.opener = null
   // the tab has read the file once it shows it; a minute is plenty
   setTimeout(() => URL.revokeObjectURL(url), 60000)
-  return Promise.resolve()
 }
 
 export const browserFiles: FilesService = filesOver(localFiles, openInTab)

@@ -1,6 +1,7 @@
 import { failure } from './failure'
 
-// Full-screen image preview, with an optional menu on a long press of the shown image.
+// Full-screen image preview, with an optional menu on a long press of the shown image. The image it opens on
+// must decode as a picture, or the preview fails.
 
 export interface LongPressActions {
   /** the menu entries, e.g. ["保存图片"] */
@@ -28,13 +29,26 @@ export function startIndex(urls: string[], current: number | string | undefined)
   return 0
 }
 
+/** Loads the image as an image (never as anything else); rejects when its bytes are no picture. */
+function decodeImage(url: string): Promise<void> {
+  const image = new Image()
+  image.src = url
+  return image.decode()
+}
+
 export const browserImagePreview: ImagePreviewService = {
   async previewImage(options) {
     const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
     if (urls.length === 0) throw failure('previewImage:fail no image')
+    const start = startIndex(urls, options.current)
+    try {
+      await decodeImage(urls[start])
+    } catch {
+      throw failure('previewImage:fail the file is not an image')
+    }
     try {
       const { openVantPreview } = await import('./imagePreview.vant')
-      openVantPreview(urls, startIndex(urls, options.current), options.longPressActions)
+      openVantPreview(urls, start, options.longPressActions)
     } catch (err) {
       throw failure(`previewImage:fail ${(err as Error)?.message ?? ''}`.trim())
     }

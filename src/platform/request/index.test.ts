@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NO_CONNECTION_ERRMSG, request, setOnlineCheck, setTransport, uploadFile } from './index'
+import { networkTimeout, pageTable } from '@/app/pageTable'
+import { createRuntime } from '../runtime'
+import { defaultTimeout, NO_CONNECTION_ERRMSG, request, setNetworkTimeout, setOnlineCheck, setTransport, uploadFile } from './index'
 
 // Over the browser's fetch (the tests' own transport is put back by the set-up before each test).
 
@@ -39,6 +41,25 @@ describe('request over fetch', () => {
     const outcome = expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })
     await vi.advanceTimersByTimeAsync(10000)
     await outcome
+  })
+
+  it("a request that sets no time-out waits the page table's, which the runtime hands in", async () => {
+    createRuntime({ table: pageTable, loaders: new Map(), networkTimeout })
+    expect([defaultTimeout('request'), defaultTimeout('uploadFile'), defaultTimeout('downloadFile')]).toEqual([
+      networkTimeout.request,
+      networkTimeout.uploadFile,
+      networkTimeout.downloadFile,
+    ])
+    vi.useFakeTimers()
+    stubFetch((_url, init) => new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))))
+    let settled = false
+    const pending = request({ url: 'https://h/slow' }).finally(() => (settled = true))
+    const outcome = expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(networkTimeout.request - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await outcome
+    setNetworkTimeout({ request: 0, uploadFile: 0, downloadFile: 0 })
   })
 
   it('refuses with the exact no-connection text while the phone is offline, sending nothing', async () => {

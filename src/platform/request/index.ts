@@ -46,7 +46,24 @@ export type Transport = (req: WireRequest) => Promise<WireResponse>
 
 /** The text the HTTP client compares to tell that the phone has no data connection. */
 export const NO_CONNECTION_ERRMSG = 'request:fail abort statusCode:-1 目前不允许数据连接。(-1020)'
-export const DEFAULT_TIMEOUT = 60000
+
+/** Time-outs, in ms, of the requests, uploads and downloads that set none; 0 is none. The runtime hands in the page table's. */
+export interface NetworkTimeout {
+  request?: number
+  uploadFile?: number
+  downloadFile?: number
+}
+const networkTimeout: Required<NetworkTimeout> = { request: 0, uploadFile: 0, downloadFile: 0 }
+
+export function setNetworkTimeout(next: NetworkTimeout) {
+  Object.assign(networkTimeout, next)
+}
+
+export function defaultTimeout(kind: keyof NetworkTimeout): number {
+  return networkTimeout[kind]
+}
+
+export { setDataStr } from './queryText'
 
 export class TransportError extends Error {
   constructor(readonly errMsg: string) {
@@ -56,7 +73,7 @@ export class TransportError extends Error {
 
 const fetchTransport: Transport = async (req) => {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), req.timeout)
+  const timer = req.timeout > 0 ? setTimeout(() => controller.abort(), req.timeout) : undefined
   try {
     const res = await fetch(req.url, {
       method: req.method,
@@ -151,7 +168,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
     body = encodeBody(opts.data, headers)
   }
   try {
-    const res = await send({ url, method, headers, body, timeout: opts.timeout ?? DEFAULT_TIMEOUT })
+    const res = await send({ url, method, headers, body, timeout: opts.timeout ?? networkTimeout.request })
     const data = opts.dataType === 'text' ? res.text : tryParse(res.text)
     return { statusCode: res.status, data: data as T, header: res.headers }
   } catch (err) {
@@ -199,7 +216,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
       method: 'POST',
       headers: { ...(opts.header ?? {}) },
       body: form,
-      timeout: opts.timeout ?? DEFAULT_TIMEOUT,
+      timeout: opts.timeout ?? networkTimeout.uploadFile,
     })
     return { statusCode: res.status, data: res.text }
   } catch (err) {

@@ -1,4 +1,5 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { setNetworkTimeout, type NetworkTimeout } from '../request'
 
 export type PageQuery = Record<string, string>
 
@@ -87,6 +88,8 @@ export interface RuntimeOptions {
   beforeMount?: () => Promise<void>
   /** Runs a job when the app is idle; without it, nothing is fetched ahead. */
   idle?: (job: () => void) => void
+  /** the page table's time-outs of requests, uploads and downloads that set none */
+  networkTimeout?: NetworkTimeout
 }
 
 export type PageLoaderMap = RuntimeOptions['loaders']
@@ -130,6 +133,7 @@ function normalisePath(path: string): string {
 }
 
 export function createRuntime(options: RuntimeOptions) {
+  if (options.networkTimeout) setNetworkTimeout(options.networkTimeout)
   const entries = new Map(options.table.map((e) => [e.path, e]))
   const components = new Map<string, Component>()
   /** the live pages, bottom first */

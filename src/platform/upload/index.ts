@@ -51,3 +51,8 @@ export function refusalOf(file: { name: string; size: number }, formats: string,
   if (sizeMb > 0 && file.size > sizeMb * MEGABYTE) return 'size'
   return null
 }
+
+/** What the user is told of a refused file: the admitted formats, or the size limit in MB. */
+export function refusalText(reason: Refusal, formats: string, sizeMb: number): string {
+  return reason === 'type' ? `仅支持${formats}格式的文件` : `文件大小不能超过${sizeMb}M`
+}

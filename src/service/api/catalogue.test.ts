@@ -295,6 +295,13 @@ describe('endpoint catalogue', () => {
   })
 })
 
+describe('settings of the catalogue', () => {
+  it('has the six base paths and an anonymous token in the UUID form', () => {
+    expect(Object.keys(apiBasePaths).sort()).toEqual(['apiMember', 'apiOrder', 'apiPlatform', 'apiProduct', 'apiReport', 'apiWorkflow'])
+    expect(anonymousToken).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i)
+  })
+})
+
 describe('calls with particulars', () => {
   it('treeView and getTreeViewRequest are the same request on the wire', async () => {
     await commonApi.treeView({ codesetType: 'output' })

@@ -1,6 +1,28 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient, type UploadFileArg } from '../apiClient'
-import type { Body, ReplyEnvelope, UploadedFile } from './shared'
+import type { Body, Reply } from './shared'
+import type { MemberRow } from './customerTypes'
+import type {
+  AccountRow,
+  AccountStatusChange,
+  AppVersionQuery,
+  AppVersionRecord,
+  CarrierRow,
+  CategoryNode,
+  CodeSetItem,
+  CodeSetQuery,
+  CompanyBankRow,
+  CompanyRow,
+  DriverRow,
+  OrganizationRow,
+  ProfileImageChange,
+  SkuRow,
+  UploadedFile,
+  UserComponents,
+  UserComponentsQuery,
+  VehicleRow,
+  VersionInfo,
+} from './commonTypes'
 
 // Look-ups shared by several business areas, the home tiles, the version check, the logs and the avatar upload.
 
@@ -9,87 +31,87 @@ const { apiMember, apiOrder, apiPlatform, apiProduct } = apiBasePaths
 const CODE_SET_PATH = '/platform/codeset/syscodeset/treeView'
 const ORG_PAGE_PATH = '/platform/organization/pageQueryOrgList'
 
-export function accountList(body: Body): Promise<ReplyEnvelope> {
+export function accountList(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/account/list', body)
 }
 
-export function appversionList(body: Body): Promise<ReplyEnvelope> {
+export function appversionList(body: AppVersionQuery): Promise<Reply<AppVersionRecord[]>> {
   return apiClient.post(apiPlatform + '/platform/platform/appversion/list', body)
 }
 
-export function categorystoreTree(body: Body): Promise<ReplyEnvelope> {
+export function categorystoreTree(body: Body): Promise<Reply<CategoryNode[]>> {
   return apiClient.post(apiProduct + '/product/category/store/tree', body)
 }
 
-export function ebableOrDisableAccount(body: Body): Promise<ReplyEnvelope> {
+export function ebableOrDisableAccount(body: AccountStatusChange): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/account/ebableOrDisableAccount', body)
 }
 
-export function findAccountListByParam(body: Body): Promise<ReplyEnvelope> {
+export function findAccountListByParam(body: Body): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findAccountListByParam', body)
 }
 
-export function getCarDataList(body: Body): Promise<ReplyEnvelope> {
+export function getCarDataList(body: Body): Promise<Reply<VehicleRow[]>> {
   return apiClient.post(apiPlatform + '/platform/car/list', body)
 }
 
-export function getCompanyList(body: Body): Promise<ReplyEnvelope> {
+export function getCompanyList(body: Body): Promise<Reply<CompanyRow[]>> {
   return apiClient.post(apiPlatform + '/platform/company/list', body)
 }
 
-export function getCompanybankList(body: Body): Promise<ReplyEnvelope> {
+export function getCompanybankList(body: Body): Promise<Reply<CompanyBankRow[]>> {
   return apiClient.post(apiPlatform + '/platform/companyBank/companybank/list', body)
 }
 
-export function getDriverDataList(body: Body): Promise<ReplyEnvelope> {
+export function getDriverDataList(body: Body): Promise<Reply<DriverRow[]>> {
   return apiClient.post(apiPlatform + '/platform/driver/list', body)
 }
 
-export function getInfoCityList(body: Body): Promise<ReplyEnvelope> {
+export function getInfoCityList(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiPlatform + '/platform/city/list', body)
 }
 
-export function getMemberList(body: Body): Promise<ReplyEnvelope> {
+export function getMemberList(body: Body): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/list', body)
 }
 
-export function getOrganizationList(body: Body): Promise<ReplyEnvelope> {
+export function getOrganizationList(body: Body): Promise<Reply<OrganizationRow[]>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/organizationList', body)
 }
 
 /** A code set by `codesetType`; `data` is its list of `CodeSetItem`. */
-export function treeView(body: Body): Promise<ReplyEnvelope> {
+export function treeView(body: CodeSetQuery): Promise<Reply<CodeSetItem[]>> {
   return apiClient.post(apiPlatform + CODE_SET_PATH, body)
 }
 
 /** The same code-set request as `treeView`. */
-export function getTreeViewRequest(body: Body): Promise<ReplyEnvelope> {
+export function getTreeViewRequest(body: CodeSetQuery): Promise<Reply<CodeSetItem[]>> {
   return apiClient.post(apiPlatform + CODE_SET_PATH, body)
 }
 
 /** Asks whether a newer app than the installed `version` exists. */
-export function getVersionInfo(version: string): Promise<ReplyEnvelope> {
-  return apiClient({ url: apiPlatform + '/platform/app/info', method: 'post', data: { version } })
+export function getVersionInfo(version: string): Promise<Reply<VersionInfo | null>> {
+  return apiClient<VersionInfo | null>({ url: apiPlatform + '/platform/app/info', method: 'post', data: { version } })
 }
 
-export function modifyProfileImage(body: Body): Promise<ReplyEnvelope> {
+export function modifyProfileImage(body: ProfileImageChange): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/user/modifyProfileImage/app', body)
 }
 
 /** Same request as `pageQueryOrgList` of the contract catalogue. */
-export function pageQueryOrganizationList(body: Body): Promise<ReplyEnvelope> {
+export function pageQueryOrganizationList(body: Body): Promise<Reply<OrganizationRow[]>> {
   return apiClient.post(apiPlatform + ORG_PAGE_PATH, body)
 }
 
-export function platformCarrierList(body: Body): Promise<ReplyEnvelope> {
+export function platformCarrierList(body: Body): Promise<Reply<CarrierRow[]>> {
   return apiClient.post(apiPlatform + '/platform/carrier/list', body)
 }
 
-export function productSkuList(body: Body): Promise<ReplyEnvelope> {
+export function productSkuList(body: Body): Promise<Reply<SkuRow[]>> {
   return apiClient.post(apiProduct + '/product/sku/list', body)
 }
 
-export function queryStockBalance(body: Body): Promise<ReplyEnvelope> {
+export function queryStockBalance(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/queryStockBalance', body)
 }
 
@@ -101,21 +123,21 @@ export function uploadToDefaultPublicBucket(
   _unused: unknown,
   file: UploadFileArg,
   formData: Record<string, string>,
-): Promise<ReplyEnvelope<UploadedFile>> {
+): Promise<Reply<UploadedFile>> {
   return apiClient.uploadFile(apiPlatform + '/platform/attachment/uploadToDefaultPublicBucket', file, formData)
 }
 
 /** The user's home tiles and permission entries (`userId`). */
-export function queryAndGroupUserComponentsByApp(body: Body): Promise<ReplyEnvelope> {
+export function queryAndGroupUserComponentsByApp(body: UserComponentsQuery): Promise<Reply<UserComponents | null>> {
   return apiClient.post(apiPlatform + '/platform/userComponent/queryAndGroupUserComponentsByApp', body)
 }
 
 /** One page of the login log. */
-export function getShowInfoLoginLog(body: Body): Promise<ReplyEnvelope> {
+export function getShowInfoLoginLog(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiPlatform + '/platform/log/loginLog/list/app', body)
 }
 
 /** One page of the operation log. */
-export function getShowInfoOperateLog(body: Body): Promise<ReplyEnvelope> {
+export function getShowInfoOperateLog(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiPlatform + '/platform/log/operateLog/list/app', body)
 }

@@ -1,91 +1,109 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
-import type { Body, ReplyEnvelope } from './shared'
+import type { Body, Reply } from './shared'
+import type { AccountRow, OrganizationRow, WarehouseRow } from './commonTypes'
+import type { AgreementInfoBody } from './agreementInfoTypes'
+import type {
+  AgreementContactDetail,
+  AgreementDeliveryDetail,
+  AgreementInfo,
+  AgreementInfoQuery,
+  AgreementLinesQuery,
+  AgreementListQuery,
+  AgreementListRow,
+  AgreementPaymentDetail,
+  AgreementProductDetail,
+  AgreementUrlUpdate,
+  ApprovalGroupRow,
+  ApprovalNodeRow,
+  OrderInfoQuery,
+  OrderInfoRow,
+} from './contractTypes'
 
 // Contracts and the contract form's look-ups.
 
 const { apiMember, apiOrder, apiPlatform, apiWorkflow } = apiBasePaths
 
-export function agreementInfoByApp(body: Body): Promise<ReplyEnvelope> {
+export function agreementInfoByApp(body: AgreementInfoQuery): Promise<Reply<AgreementInfo | null>> {
   return apiClient.post(apiOrder + '/order/agreement/agreementInfoByApp', body)
 }
 
-export function findOrderInfoList(body: Body): Promise<ReplyEnvelope> {
+export function findOrderInfoList(body: OrderInfoQuery): Promise<Reply<OrderInfoRow[]>> {
   return apiClient.post(apiOrder + '/order/findOrderInfoList/app', body)
 }
 
-export function findPurchaseManAccountListByParam(body: Body): Promise<ReplyEnvelope> {
+export function findPurchaseManAccountListByParam(body: Body): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findPurchaseManAccountListByParam', body)
 }
 
-export function getContactsData(body: Body): Promise<ReplyEnvelope> {
+export function getContactsData(body: AgreementLinesQuery): Promise<Reply<AgreementContactDetail[]>> {
   return apiClient.post(apiOrder + '/order/agreement/contact/detail/getList', body)
 }
 
-export function getContractSaleList(body: Body): Promise<ReplyEnvelope> {
+export function getContractSaleList(body: Body): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findSalesManAccountListByParam', body)
 }
 
-export function getCreditDetailRequest(body: Body): Promise<ReplyEnvelope> {
+export function getCreditDetailRequest(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/credit/sharedInfo', body)
 }
 
-export function getInfoContractTemplateData(body: Body): Promise<ReplyEnvelope> {
+export function getInfoContractTemplateData(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiPlatform + '/platform/contractTemplate/list', body)
 }
 
-export function getInfoDepartmentLineData(body: Body): Promise<ReplyEnvelope> {
+export function getInfoDepartmentLineData(body: Body): Promise<Reply<ApprovalGroupRow[]>> {
   return apiClient.post(apiPlatform + '/platform/management/department/queryLineAndUser', body)
 }
 
-export function getInfoPurchaseDepartmentLineData(body: Body): Promise<ReplyEnvelope> {
+export function getInfoPurchaseDepartmentLineData(body: Body): Promise<Reply<ApprovalNodeRow[]>> {
   return apiClient.post(apiWorkflow + '/workflow/process/firstNode', body)
 }
 
-export function getMemberDetailsListData(body: Body): Promise<ReplyEnvelope> {
+export function getMemberDetailsListData(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/contact/list', body)
 }
 
-export function getPaymentData(body: Body): Promise<ReplyEnvelope> {
+export function getPaymentData(body: AgreementLinesQuery): Promise<Reply<AgreementPaymentDetail[]>> {
   return apiClient.post(apiOrder + '/order/agreement/payment/detail/getList', body)
 }
 
-export function getProductDetailsData(body: Body): Promise<ReplyEnvelope> {
+export function getProductDetailsData(body: AgreementLinesQuery): Promise<Reply<AgreementProductDetail[]>> {
   return apiClient.post(apiOrder + '/order/agreement/product/detail/getList', body)
 }
 
-export function getShippingInforData(body: Body): Promise<ReplyEnvelope> {
+export function getShippingInforData(body: AgreementLinesQuery): Promise<Reply<AgreementDeliveryDetail[]>> {
   return apiClient.post(apiOrder + '/order/agreement/delivery/detail/getList', body)
 }
 
-export function memberAccountIdCheck(body: Body): Promise<ReplyEnvelope> {
+export function memberAccountIdCheck(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/salesman/memsaleaccount/findSalesManExistByParam', body)
 }
 
-export function memberContractManageOwnershipCheck(body: Body): Promise<ReplyEnvelope> {
+export function memberContractManageOwnershipCheck(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/checkMemberAndSaler', body)
 }
 
-export function orderAgreementList(body: Body): Promise<ReplyEnvelope> {
+export function orderAgreementList(body: AgreementListQuery): Promise<Reply<AgreementListRow[]>> {
   return apiClient.post(apiOrder + '/order/agreement/list/app', body)
 }
 
 /** Same request as `pageQueryOrganizationList` of the common look-ups. */
-export function pageQueryOrgList(body: Body): Promise<ReplyEnvelope> {
+export function pageQueryOrgList(body: Body): Promise<Reply<OrganizationRow[]>> {
   return apiClient.post(apiPlatform + '/platform/organization/pageQueryOrgList', body)
 }
 
-export function pageQuerySecondInventoryAndWarehouseList(body: Body): Promise<ReplyEnvelope> {
+export function pageQuerySecondInventoryAndWarehouseList(body: Body): Promise<Reply<WarehouseRow[]>> {
   return apiClient.post(
     apiPlatform + '/platform/secondaryinventory/secondaryinventory/pageQuerySecondInventoryAndWarehouseList',
     body,
   )
 }
 
-export function saveContractManageData(body: import('./agreementInfoTypes').AgreementInfoBody): Promise<ReplyEnvelope> {
+export function saveContractManageData(body: AgreementInfoBody): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/agreement/saveOrUpdateAgreementInfo', body)
 }
 
-export function updateAgreementUrl(body: Body): Promise<ReplyEnvelope> {
+export function updateAgreementUrl(body: AgreementUrlUpdate): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/agreement/updateAgreementUrlById', body)
 }

@@ -1,47 +1,47 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
-import type { Body, ReplyEnvelope } from './shared'
+import type { Body, Reply } from './shared'
 
 // Customers: ownership records, the registry look-up and the remarks.
 
 const { apiMember } = apiBasePaths
 
 /** Company-name look-up of the add-customer form (`keyWord`). */
-export function getInfoCustomerCurrent(body: Body): Promise<ReplyEnvelope> {
+export function getInfoCustomerCurrent(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/fuzzySearch', body)
 }
 
 /** The customer look-up by the name that tells it from the receipts query's `getInfoCustomerCurrent`. */
 export const getInfoCustomerCurrentFuzzySearch = getInfoCustomerCurrent
 
-export function getRemarkInfoById(body: Body): Promise<ReplyEnvelope> {
+export function getRemarkInfoById(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/member/memberRemark/list', body)
 }
 
-export function memberownershipCheck(body: Body): Promise<ReplyEnvelope> {
+export function memberownershipCheck(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/app/check', body)
 }
 
-export function memberownershipDetail(body: Body): Promise<ReplyEnvelope> {
+export function memberownershipDetail(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/detail', body)
 }
 
-export function memberownershipList(body: Body): Promise<ReplyEnvelope> {
+export function memberownershipList(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/list/app', body)
 }
 
-export function memberownershipSave(body: Body): Promise<ReplyEnvelope> {
+export function memberownershipSave(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/save', body)
 }
 
-export function memberownershipUpdate(body: Body): Promise<ReplyEnvelope> {
+export function memberownershipUpdate(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/app/update', body)
 }
 
-export function saveRemarkInfo(body: Body): Promise<ReplyEnvelope> {
+export function saveRemarkInfo(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/member/memberRemark/saveOrUpdate', body)
 }
 
-export function searchMemberInfo(body: Body): Promise<ReplyEnvelope> {
+export function searchMemberInfo(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/search', body)
 }

@@ -1,13 +1,13 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
-import type { Body, ReplyEnvelope } from './shared'
+import type { Body, Reply } from './shared'
 
 // Received payments.
 
 const { apiMember } = apiBasePaths
 
 /** One page of a customer's received payments. */
-export function getInfoCustomerCurrent(body: Body): Promise<ReplyEnvelope> {
+export function getInfoCustomerCurrent(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/member/finance/customertransaction/list/app', body)
 }
 

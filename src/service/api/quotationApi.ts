@@ -1,83 +1,85 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
-import { bareText, type Body, type ReplyEnvelope } from './shared'
+import { bareText, type Body, type Reply } from './shared'
+import type { AccountRow, WarehouseRow } from './commonTypes'
+import type { MemberRow } from './customerTypes'
 
 // Quotations, daily pricing and their pickers. The calls marked "list" take a list even for one item.
 
 const { apiMember, apiOrder, apiPlatform } = apiBasePaths
 
-export function collectOrderSaleList(body: Body): Promise<ReplyEnvelope> {
+export function collectOrderSaleList(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/sale/followList', body)
 }
 
 /** Follows or unfollows materials (list). */
-export function collectSaleQuotation(body: Body[]): Promise<ReplyEnvelope> {
+export function collectSaleQuotation(body: Body[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotationFollower/follower', body)
 }
 
 /** Deletes one quotation, sent as a record (not in a list). */
-export function delSaleQuotation(body: Body): Promise<ReplyEnvelope> {
+export function delSaleQuotation(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/delete', body)
 }
 
-export function findAccountAndLine(body: Body): Promise<ReplyEnvelope> {
+export function findAccountAndLine(body: Body): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findAccountAndLine', body)
 }
 
 /** The department tree under a department: the bare `deptId` is the whole body. */
-export function findDeptListByDeptId(deptId: string | number): Promise<ReplyEnvelope> {
+export function findDeptListByDeptId(deptId: string | number): Promise<Reply<unknown>> {
   return apiClient.post(apiPlatform + '/platform/management/department/findDeptListByDeptId', bareText(deptId))
 }
 
-export function getMemberownershipSelector(body: Body): Promise<ReplyEnvelope> {
+export function getMemberownershipSelector(body: Body): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/selector', body)
 }
 
-export function getWarehouseList(body: Body): Promise<ReplyEnvelope> {
+export function getWarehouseList(body: Body): Promise<Reply<WarehouseRow[]>> {
   return apiClient.post(apiPlatform + '/platform/warehouse/warehouse/list', body)
 }
 
-export function memMemberSelector(body: Body): Promise<ReplyEnvelope> {
+export function memMemberSelector(body: Body): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/selector', body)
 }
 
-export function orderSaleList(body: Body): Promise<ReplyEnvelope> {
+export function orderSaleList(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/sale/list', body)
 }
 
-export function purchasematerialInventoryList(body: Body): Promise<ReplyEnvelope> {
+export function purchasematerialInventoryList(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/purchasematerial/inventory/list', body)
 }
 
 /** The current records of the given quotation ids (list). */
-export function saleQuotationDetails(ids: Array<string | number>): Promise<ReplyEnvelope> {
+export function saleQuotationDetails(ids: Array<string | number>): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/details', ids)
 }
 
-export function saleQuotationList(body: Body): Promise<ReplyEnvelope> {
+export function saleQuotationList(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/list', body)
 }
 
 /** Saves quotations (list); a record without `id` creates one. */
-export function saleQuotationModify(body: Body[]): Promise<ReplyEnvelope> {
+export function saleQuotationModify(body: Body[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/saveOrUpdate', body)
 }
 
-export function saleQuotationPlaceOrder(body: Body): Promise<ReplyEnvelope> {
+export function saleQuotationPlaceOrder(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/placeOrder', body)
 }
 
 /** Publishes or withdraws quotations (list). */
-export function saleQuotationRelease(body: Body[]): Promise<ReplyEnvelope> {
+export function saleQuotationRelease(body: Body[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/release', body)
 }
 
 /** Adds each record's `increasePrice` to its price (list). */
-export function saleQuotationUpdatePrice(body: Body[]): Promise<ReplyEnvelope> {
+export function saleQuotationUpdatePrice(body: Body[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/updatePrice', body)
 }
 
 /** Price history (list). */
-export function salequotationrecordsRecods(body: Body[]): Promise<ReplyEnvelope> {
+export function salequotationrecordsRecods(body: Body[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/salequotationrecords/recods', body)
 }

@@ -1,18 +1,13 @@
-import type { Loose } from '../apiClient'
+export type { Loose } from '../apiClient'
+export type { Reply } from './reply'
+export type { UploadedFile } from './commonTypes'
+export type { CaptchaBinding } from './loginTypes'
 
-export type { Loose, ReplyEnvelope, UploadedFile } from '../apiClient'
-
-/** A request body record; the calling page fixes its fields. */
-export type Body = Record<string, Loose>
-
-/** Binds a captcha (and the sign-in it guards) to one image: `uid` chosen by the page, `apply` its purpose. */
-export interface CaptchaBinding {
-  uid?: string | number | null
-  /** "login" for signing in, "findPwd" for password recovery and phone change */
-  apply: string
-}
+/**
+ * The body of an endpoint no page calls yet: a record whose fields its page will type (with the reply) in the
+ * area's types module.
+ */
+export type Body = Record<string, unknown>
 
 /** One bare value sent as the whole body: its text, without quotes or braces. */
-export function bareText(value: string | number | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value)
-}
+export { text as bareText } from '../text'

@@ -51,8 +51,10 @@ describe('chooseDriver', () => {
     ])
     expect(p.fieldText()).toBe(' 李 师傅 ')
     expect(p.sheetOpen()).toBe(false)
-    // the debounced search of the text was dropped with the closing sheet
+    // the search of the text still goes out when its wait ends, closed sheet or not
     expect(p.sent).toStrictEqual([])
+    await p.advance(300)
+    expect(p.sent.map((r) => r.body.driverName)).toStrictEqual([' 李 师傅 '])
   })
 
   it('"确定" with an empty search text hands an empty name', async () => {

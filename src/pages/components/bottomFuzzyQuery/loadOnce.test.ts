@@ -60,6 +60,16 @@ describe('filtering what was loaded', () => {
     expect(p.rowTexts()).toStrictEqual(['科万上海', '科万北京'])
   })
 
+  it('a load holding rows that are no records lists the records and filters them', async () => {
+    const p = await renderPicker(searchBusinessEntity, {
+      replies: { '/platform/company/list': ok([null, { id: 1, companyCode: 'SH', companyName: '科万上海' }, 'x', { id: 2, companyCode: 'BJ', companyName: '科万北京' }]) },
+    })
+    await p.openSheet()
+    expect(p.rowTexts()).toStrictEqual(['科万上海', '科万北京'])
+    await p.type('北京')
+    expect(p.rowTexts()).toStrictEqual(['科万北京'])
+  })
+
   it('a failed load leaves "暂无数据" and is not tried again on opening', async () => {
     const p = await renderPicker(searchBusinessEntity, { replies: { '/platform/company/list': 'fail' } })
     await p.openSheet()

@@ -67,6 +67,22 @@ describe('searchSalesByCompany', () => {
     await p.advance(300)
     expect(p.sent.at(-1)?.body).toStrictEqual({ pageNum: 1, pageCount: 20, companyId: 10, userStatus: '1', keywords: '李' })
   })
+
+  it('a reply holding rows that are no records lists the records, and a tap on one closes the sheet', async () => {
+    const wang = { userName: '王五', accountId: 21, empCode: 'E21' }
+    const p = await renderPicker(searchSalesByCompany, {
+      props: { companyId: 9 },
+      events: ['chooseSalse'],
+      replies: { '/findSalesManAccountListByParam': ok([wang, null, 7]) },
+    })
+    await p.openSheet()
+    await p.type('王')
+    await p.advance(300)
+    expect(p.rowTexts()).toStrictEqual(['王五'])
+    await p.tapRow('王五')
+    expect(p.events).toStrictEqual([['chooseSalse', wang]])
+    expect(p.sheetOpen()).toBe(false)
+  })
 })
 
 describe('chooseSelfOrganization', () => {

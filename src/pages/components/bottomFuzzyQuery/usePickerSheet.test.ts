@@ -108,15 +108,18 @@ describe('typed search', () => {
     expect(p.listText()).toBe('暂无数据')
   })
 
-  it('a search waiting when the sheet closes is not sent then, but at the next opening', async () => {
+  it('a search waiting when the sheet closes is sent when its wait ends; opening sends nothing', async () => {
     const p = await customerPicker()
     await p.type('甲')
     await p.tapOverlay()
     expect(p.sheetOpen()).toBe(false)
-    await p.advance(300)
+    await p.advance(299)
     expect(p.sent).toStrictEqual([])
-    await p.tapField()
+    await p.advance(1)
     expect(p.sent.map((r) => r.body.memberName)).toStrictEqual(['甲'])
+    await p.tapField()
+    await p.advance(300)
+    expect(p.sent).toHaveLength(1)
     expect(p.rowTexts()).toStrictEqual(['甲公司'])
     expect(p.events).toStrictEqual([])
   })

@@ -1,16 +1,18 @@
 import { onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
-import type { Loose, ReplyEnvelope } from '@/service/api/shared'
+import type { Loose, Reply } from '@/service/api/shared'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { createLatest } from '@/utils/latestRequest'
+import { recordsOf } from '@/utils/recordsOf'
+import { text } from '@/utils/text'
 
 // The bottom-sheet search picker: one state machine that every member of this folder configures. See README.md.
 
 /** A server record as a picker lists it and hands it over: never changed by the picker. */
 export type Row = Record<string, Loose>
 export type Body = Record<string, Loose>
-export type Endpoint = (body: Body) => Promise<ReplyEnvelope>
+export type Endpoint = (body: Body) => Promise<Reply<unknown>>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EmitFn = (event: any, ...args: any[]) => void
 
@@ -18,9 +20,7 @@ export const DEBOUNCE_MS = 300
 export const EMOJI_TOAST = '含有特殊字符，请修改后重试'
 
 /** Text of a row field as the list shows it: nothing for a missing value, never "undefined". */
-export function fieldText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export const fieldText = text
 
 /** A relied-on value counts as missing when it is absent, the empty text or 0. */
 export function isMissing(value: unknown): boolean {
@@ -39,9 +39,8 @@ export function operatorField(name: string): Loose {
   return operator && typeof operator === 'object' ? operator[name] : undefined
 }
 
-function rowsOf(data: unknown): Row[] {
-  return Array.isArray(data) ? (data as Row[]) : []
-}
+/** The records of a reply's `data` or of a page's list; anything that is no record is no row. */
+const rowsOf = (data: unknown): Row[] => recordsOf<Row>(data)
 
 /** Server search: the search text goes to an endpoint, the reply's `data` becomes the rows. */
 export interface ServerSearch {
@@ -140,13 +139,10 @@ export function usePickerSheet(opts: PickerOptions) {
 
   const latest = createLatest()
   let timer: ReturnType<typeof setTimeout> | undefined
-  /** a waiting search that closing the sheet dropped: the next opening sends it */
-  let dropped = false
 
   function cancelTimer() {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
-    dropped = false
   }
 
   /** Drops the waiting search and every open request; the list no longer waits for anything. */
@@ -255,10 +251,6 @@ export function usePickerSheet(opts: PickerOptions) {
       return
     }
     show.value = true
-    if (dropped) {
-      dropped = false
-      void send()
-    }
   }
 
   function close() {
@@ -317,18 +309,6 @@ export function usePickerSheet(opts: PickerOptions) {
       clear()
     }
   }
-
-  // Closing the sheet drops a search still waiting out the debounce; the next opening sends it.
-  watch(
-    show,
-    (open) => {
-      if (!open && timer !== undefined) {
-        cancelTimer()
-        dropped = true
-      }
-    },
-    { flush: 'sync' },
-  )
 
   if (opts.field?.value) {
     watch(opts.field.value, (v) => {

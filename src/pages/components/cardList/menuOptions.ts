@@ -1,10 +1,7 @@
 import type { FilterMenuOption } from '@/platform/filterMenuBar'
+import { text } from '@/utils/text'
 
 // The options of the filter menus of the card lists, and what a confirmation of the menu bar hands back.
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 export const ALL_OPTION: FilterMenuOption = { name: '全部', value: '' }
 

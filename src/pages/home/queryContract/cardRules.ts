@@ -1,5 +1,6 @@
 import { isPdf } from '@/utils/preview'
-import type { AgreementListRow } from './listQuery'
+import type { AgreementListRow } from '@/service/api/contractTypes'
+import { text } from '@/utils/text'
 
 // What a contract card shows and offers, from its row and the user's permission codes.
 
@@ -79,6 +80,4 @@ export function singleFileView(joined: unknown): SingleFileView {
 }
 
 /** A shown amount of tons or money as text, nothing for a missing one (never "undefined"). */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export const shown = text

@@ -347,6 +347,19 @@ describe('contract files', () => {
     expect((view.lastRequest(UPDATE)!.body as { agreementUrl: string }).agreementUrl).toBe('https://files.test/double/first.pdf;https://files.test/double/again.pdf')
   })
 
+  it.each([
+    ['still on its way', () => deferred().promise],
+    ['refused', { status: 500, success: false, message: '合同不存在' }],
+    ['without a reply', transportFailure()],
+    ['accepted without the contract id', ok({ ...head, id: null })],
+  ])('while the head is %s the double-signed box takes no file and nothing is saved', async (_name, headReply) => {
+    const view = await open({ [HEAD]: headReply as CannedReply, [UPLOAD]: uploadReply })
+    expect(section(view, 'double').querySelector('input[type=file]')).toBeNull()
+    expect(view.requestsTo(UPLOAD)).toHaveLength(0)
+    expect(view.requestsTo(UPDATE)).toHaveLength(0)
+    expect(view.toastTitles()).not.toContain('上传成功')
+  })
+
   it('a refused first addition keeps the second that is still being saved', async () => {
     const first = deferred()
     const view = await open({ [UPLOAD]: uploadReply, [UPDATE]: () => first.promise })

@@ -1,4 +1,14 @@
-import type { Loose } from '@/service/api/shared'
+import { isSuccessReply } from '@/service/api/reply'
+import { text } from '@/utils/text'
+import type { CodeSetItem } from '@/service/api/commonTypes'
+import type {
+  AgreementContactDetail,
+  AgreementDeliveryDetail,
+  AgreementInfo,
+  AgreementPaymentDetail,
+  AgreementProductDetail,
+} from '@/service/api/contractTypes'
+import type { Reply } from '@/service/api/reply'
 import { formatYMDhms } from '@/utils/date'
 import { pricefmt } from '@/utils/pricefmt'
 
@@ -13,112 +23,22 @@ export interface DetailCell {
   copy?: boolean
 }
 
-// The contract's records as the details page reads them back: only the fields it shows, each as the server
-// sends it (any of them may be missing).
-type Sent = string | number | null | undefined
-
-/** The head of a contract, `agreementInfoByApp`. */
-export interface AgreementInfo {
-  id?: Sent
-  agreementThirdCode?: Sent
-  buyerName?: Sent
-  customerTypeName?: Sent
-  /** yuan */
-  partyLimit?: Sent
-  businessEntityName?: Sent
-  orderTypeName?: Sent
-  logisTypeName?: Sent
-  salesName?: Sent
-  createDate?: Sent
-  businessType?: Sent
-  logisType?: Sent
-  createSource?: Sent
-  /** single-signed files, addresses joined by ";" */
-  agreementAttachmentUrl?: Sent
-  /** double-signed files, addresses joined by ";" */
-  agreementUrl?: Sent
-}
-
-/** A product line, `getProductDetailsData`. */
-export interface AgreementProductDetail {
-  id?: Sent
-  materialName?: Sent
-  warehouseName?: Sent
-  realPrice?: Sent
-  benchPrice?: Sent
-  /** tons */
-  billWeight?: Sent
-  realAmount?: Sent
-  freight?: Sent
-  exchangeType?: Sent
-  openPriceFutures?: Sent
-}
-
-/** A payment row, `getPaymentData`. */
-export interface AgreementPaymentDetail {
-  id?: Sent
-  payTypeName?: Sent
-  arrangePayDate?: Sent
-  settleTypeName?: Sent
-  remark?: Sent
-}
-
-/** A delivery row, `getShippingInforData`, with its extended record when the server has one. */
-export interface AgreementDeliveryDetail {
-  id?: Sent
-  carrierName?: Sent
-  receiptName?: Sent
-  receiptPhone?: Sent
-  receiptAddress?: Sent
-  deliveryAddress?: Sent
-  agreementDeliveryDetailExtendedVO?: {
-    deliveryTime?: Sent
-    takeTheirTime?: Sent
-    deliveryMethod?: Sent
-    driverName?: Sent
-    driverPhone?: Sent
-    driverIdcard?: Sent
-    carNumber?: Sent
-  } | null
-}
-
-/** A contact row, `getContactsData`. */
-export interface AgreementContactDetail {
-  id?: Sent
-  /** "GF" own company, anything else the buyer */
-  contactType?: Sent
-  contactName1?: Sent
-  contactPhone1?: Sent
-  fax?: Sent
-  wechatNumber?: Sent
-  contactAddress?: Sent
-}
-
-/** A code-set item: a code and its shown name. */
-export interface CodeItem {
-  itemCode?: unknown
-  itemName?: unknown
-}
-
 /** Product lines at positions 1 to this start unfolded; further ones start folded. */
 export const UNFOLDED_LINES = 6
 
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /** Only a reply whose `status` is the number 200 and `success` the boolean true counts. */
-export function isAccepted(reply: Loose): boolean {
-  return !!reply && typeof reply === 'object' && reply.status === 200 && reply.success === true
+export function isAccepted(reply: unknown): boolean {
+  return isSuccessReply(reply, { numericStatus: true })
 }
 
 /** The records of an accepted list reply (none when its `data` is no list). */
-export function listOf(reply: Loose): Loose[] {
-  return Array.isArray(reply?.data) ? reply.data : []
+export function listOf<T>(reply: Reply<T[]> | null | undefined): T[] {
+  const data: unknown = reply?.data
+  return Array.isArray(data) ? (data as T[]) : []
 }
 
 /** A payment row as the page keeps it: a set `arrangePayDate` cut to its date. */
-export function paymentRowOf(row: Loose): AgreementPaymentDetail {
+export function paymentRowOf(row: AgreementPaymentDetail | null | undefined): AgreementPaymentDetail {
   if (!row || typeof row !== 'object') return {}
   const date = row.arrangePayDate
   if (date === null || date === undefined || date === '') return row
@@ -188,7 +108,7 @@ export function paymentCells(row: AgreementPaymentDetail | null | undefined): De
 }
 
 /** The name of a delivery method: the last item of that code, or the empty text when none matches. */
-export function deliveryMethodName(code: unknown, items: readonly CodeItem[]): string {
+export function deliveryMethodName(code: unknown, items: readonly CodeSetItem[]): string {
   if (code === undefined || code === null) return ''
   let name = ''
   for (const item of items ?? []) if (item && text(item.itemCode) === text(code)) name = text(item.itemName)
@@ -212,7 +132,7 @@ function driverCells(ext: DeliveryExtended): DetailCell[] {
 }
 
 /** One delivery row of "配送信息", by the contract's delivery mode; nothing for a mode other than these three. */
-export function deliveryCells(row: AgreementDeliveryDetail | null | undefined, logisType: unknown, methods: readonly CodeItem[]): DetailCell[] {
+export function deliveryCells(row: AgreementDeliveryDetail | null | undefined, logisType: unknown, methods: readonly CodeSetItem[]): DetailCell[] {
   const r: AgreementDeliveryDetail = row ?? {}
   const ext = extendedOf(r)
   if (logisType === 'SYPS' || logisType === 'GFPS') {

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform/runtime'
-import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { deferred, fakeDevice, httpReply, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from '~test/kits/cardListTesting'
 
 const PAGE = '/pages/home/queryContract/index'
@@ -452,15 +452,35 @@ describe('contract list: uploading the double-signed file', () => {
     expect(listBodies(view)).toHaveLength(1)
   })
 
+  it('shows "上传中..." while the file is posted, and takes it away when the post ends', async () => {
+    const reply = deferred()
+    const view = await open(pageOf([contract(1)], 1), { replies: { [UPLOAD]: () => reply.promise, [UPDATE]: { status: 200, success: true, data: null } } })
+    await pick(cards(view)[0])
+    await view.flush()
+    expect(view.loading).toBe(true)
+    expect(view.loadingTitle).toBe('上传中...')
+    reply.resolve({ status: 200, success: true, data: { fileUrl: 'https://files.test/signed.pdf' } })
+    await view.flush()
+    expect(view.loading).toBe(false)
+    expect(view.toastTitles()).toContain('上传成功')
+  })
+
   it.each([
-    ['a reply without fileUrl', { [UPLOAD]: { status: 200, data: {} } }, 0],
-    ['a reply that is no JSON', { [UPLOAD]: 'not json' }, 0],
-    ['a rejected update', { [UPLOAD]: { status: 200, data: { fileUrl: 'https://files.test/x.pdf' } }, [UPDATE]: transportFailure() }, 1],
-  ] as [string, Record<string, CannedReply>, number][])('%s changes nothing on the card', async (_name, replies, updates) => {
+    ['no reply', { [UPLOAD]: transportFailure() }, '上传失败', 0],
+    ['no reply within the time-out', { [UPLOAD]: transportFailure('request:fail timeout') }, '上传失败', 0],
+    ['an HTTP failure', { [UPLOAD]: httpReply(500, { status: 500, data: { fileUrl: 'https://files.test/x.pdf' } }) }, '上传失败', 0],
+    ['a refusing envelope', { [UPLOAD]: { status: 500, success: false, message: '文件大小不能超过20MB' } }, '上传失败', 0],
+    ['a reply without fileUrl', { [UPLOAD]: { status: 200, data: {} } }, '上传失败', 0],
+    ['a reply that is no JSON', { [UPLOAD]: 'not json' }, '上传失败', 0],
+    ['a rejected update', { [UPLOAD]: { status: 200, data: { fileUrl: 'https://files.test/x.pdf' } }, [UPDATE]: transportFailure() }, undefined, 1],
+    ['a save replied without success', { [UPLOAD]: { status: 200, data: { fileUrl: 'https://files.test/x.pdf' } }, [UPDATE]: { status: 200, success: false, data: null } }, undefined, 1],
+  ] as [string, Record<string, CannedReply>, string | undefined, number][])('%s changes nothing on the card and says so once', async (_name, replies, said, updates) => {
     const view = await open(pageOf([contract(1)], 1), { replies })
     await pick(cards(view)[0])
     await view.flush()
     expect(view.requestsTo(UPDATE)).toHaveLength(updates)
+    expect(view.loading).toBe(false)
+    expect(view.toastTitles().filter((t) => t === '上传失败')).toEqual(said ? [said] : [])
     expect(view.toastTitles()).not.toContain('上传成功')
     expect(buttonsOf(cards(view)[0])).toEqual(['下载', '上传', '查看订单'])
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { agreementListBody, dayStartUtc, listRowOf, newFilters, rangeFields } from './listQuery'
 
 describe('dayStartUtc', () => {
@@ -28,6 +28,22 @@ describe('rangeFields', () => {
     ['an unreadable end', ['2024-05-01', 'soon'], '', ''],
   ])('%s', (_name, range, start, end) => {
     expect(rangeFields(range)).toEqual({ createStartDate: start, createEndDate: end })
+  })
+})
+
+describe('the filter dates in any time zone', () => {
+  const home = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = home
+  })
+
+  // east of UTC, west of it, and the first zone to start a day (UTC+14)
+  it.each(['Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati'])('%s', (zone) => {
+    process.env.TZ = zone
+    expect(new Date(2024, 4, 1).getTimezoneOffset()).not.toBe(0)
+    expect(dayStartUtc('2024-05-01')).toBe(1714521600000)
+    expect(dayStartUtc('1970-01-02')).toBe(86400000)
+    expect(rangeFields(['2024-12-31', '2025-01-01'])).toEqual({ createStartDate: 1735603200000, createEndDate: 1735689600000 })
   })
 })
 

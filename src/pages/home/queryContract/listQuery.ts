@@ -1,71 +1,17 @@
-import type { Loose } from '@/service/api/shared'
+import type { AgreementListQuery, AgreementListRow } from '@/service/api/contractTypes'
 
 // The body of the contract list request and the way its creation-date range travels.
 
 export const PAGE_COUNT = 10
 
-/** The filters of the contract list, as the page keeps them between requests. */
-export interface AgreementListFilters {
-  buyerName: string
-  synchState: string
-  deliveryStatus: string
-  approveState: string
-  userId: string
-  productSkuCode: string
-  upLoadStatus: string
-  /** absent until the filter panel is first confirmed or reset */
-  companyCode?: string
-}
-
-/** The JSON body of every list request, in the order the server documents it. */
-export interface AgreementListQuery {
-  pageNum: number
-  pageCount: number
-  customerId: string
-  buyerName: string
-  createEndDate: number | ''
-  createStartDate: number | ''
-  korvaneAccountNumber: string
-  synchState: string
-  deliveryStatus: string
-  approveState: string
-  userId: string
-  productSkuCode: string
-  upLoadStatus: string
-  companyCode?: string
-}
-
-/** One product line of a list row. */
-export interface AgreementListLine {
-  id?: Loose
-  materialName?: string
-  /** price per ton */
-  realPrice?: Loose
-  /** tons */
-  billWeight?: Loose
-}
-
-/** One contract of the list reply, with the server's field names. */
-export interface AgreementListRow {
-  id: Loose
-  agreementThirdCode?: string | null
-  deliveryStatus?: string | null
-  deliveryStatusName?: string | null
-  buyerName?: string | null
-  createDate?: string | null
-  agreementProductDetailAPPRespDTOList?: (AgreementListLine | null)[] | null
-  totalBillWeight?: Loose
-  totalAmount?: Loose
-  totalOrderBillWeight?: Loose
-  deliveredBillWeight?: Loose
-  createSource?: string | null
-  agreementStatus?: Loose
-  /** the single-signed file: one address or several joined with ";" */
-  agreementAttachmentUrl?: string | null
-  /** the double-signed file; null or absent while none is stored */
-  agreementUrl?: string | null
-  [field: string]: Loose
-}
+/**
+ * The filters of the contract list, as the page keeps them between requests; `companyCode` is absent until the
+ * filter panel is first confirmed or reset.
+ */
+export type AgreementListFilters = Pick<
+  AgreementListQuery,
+  'buyerName' | 'synchState' | 'deliveryStatus' | 'approveState' | 'userId' | 'productSkuCode' | 'upLoadStatus' | 'companyCode'
+>
 
 export function newFilters(buyerName = ''): AgreementListFilters {
   return { buyerName, synchState: '', deliveryStatus: '', approveState: '', userId: '', productSkuCode: '', upLoadStatus: '' }
@@ -123,9 +69,10 @@ export function agreementListBody(filters: AgreementListFilters, pageNum: number
 }
 
 /** A list row as the page shows it: its `createDate` cut to date and time to the minute. */
-export function listRowOf(item: Loose): AgreementListRow {
+export function listRowOf(item: unknown): AgreementListRow {
   if (!item || typeof item !== 'object') return { id: undefined }
-  const date = item.createDate
-  if (typeof date !== 'string') return item
-  return { ...item, createDate: date.slice(0, 16) }
+  const row = item as AgreementListRow
+  const date = row.createDate
+  if (typeof date !== 'string') return row
+  return { ...row, createDate: date.slice(0, 16) }
 }

@@ -186,13 +186,13 @@ describe('orders of a contract: the cards', () => {
     expect(view.navigations).toEqual([])
   })
 
-  it('an order or an order line sent as null shows as an empty card or line; the others are unaffected', async () => {
+  it('an order sent as null is no card; an order line sent as null shows as an empty line; the others are unaffected', async () => {
     const lines = [null, { id: 'a', materialName: 'PP-T30S', warehouseName: '宁波一号库', billWeight: 8 }]
     const view = await open(pageOf([null, order(2, { poOrderDetailAPPRespDTOS: lines })], 2))
-    expect(codes(view)).toEqual(['', 'XS202503050002'])
-    expect([...cards(view)[1].querySelectorAll('.order-card__line')].map((l) => l.textContent)).toEqual(['吨', 'PP-T30S宁波一号库8吨'])
+    expect(codes(view)).toEqual(['XS202503050002'])
+    expect([...cards(view)[0].querySelectorAll('.order-card__line')].map((l) => l.textContent)).toEqual(['吨', 'PP-T30S宁波一号库8吨'])
     await view.tap(within(cards(view)[0]).getByText('一键复制'))
-    expect(fakeDevice().clipboard.text).toBe('订单号：\n客户名称：\n配送方式：\n')
+    expect(fakeDevice().clipboard.text).toMatch(/^订单号：XS202503050002\n/)
   })
 
   it('a failed clipboard write shows nothing', async () => {

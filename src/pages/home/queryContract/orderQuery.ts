@@ -1,4 +1,5 @@
 import type { FilterMenu, FilterMenuOption } from '@/platform/filterMenuBar'
+import type { OrderInfoQuery } from '@/service/api/contractTypes'
 import { rangeFields } from './listQuery'
 import { DELIVERY_STATE_OPTIONS } from './deliveryStates'
 
@@ -10,21 +11,6 @@ export const ORDER_PAGE_COUNT = 10
 export interface OrderFilters {
   agreementId: string
   buyerName: string
-  deliveryStatus: string
-  approveState: string
-}
-
-/** The JSON body of every request, in the order the server documents it. */
-export interface OrderInfoQuery {
-  agreementId: string
-  pageNum: number
-  pageCount: number
-  customerId: string
-  buyerName: string
-  endDate: number | ''
-  startDate: number | ''
-  korvaneAccountNumber: string
-  synchState: string
   deliveryStatus: string
   approveState: string
 }

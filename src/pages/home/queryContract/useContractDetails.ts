@@ -11,22 +11,24 @@ import {
   getShippingInforData,
   updateAgreementUrl,
 } from '@/service/api/contractApi'
-import type { Loose, ReplyEnvelope, UploadedFile } from '@/service/api/shared'
+import type { CodeSetItem } from '@/service/api/commonTypes'
+import type {
+  AgreementContactDetail,
+  AgreementDeliveryDetail,
+  AgreementInfo,
+  AgreementPaymentDetail,
+  AgreementProductDetail,
+} from '@/service/api/contractTypes'
+import type { Reply, UploadedFile } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
+import { text } from '@/utils/text'
 import { doubleSignedMode, fileAddresses, withAddedFile } from './detailsFiles'
 import {
   isAccepted,
   listOf,
   paymentRowOf,
-  text,
   unfoldedAtFirst,
-  type AgreementContactDetail,
-  type AgreementDeliveryDetail,
-  type AgreementInfo,
-  type AgreementPaymentDetail,
-  type AgreementProductDetail,
-  type CodeItem,
 } from './detailsSections'
 
 /** What the page calls on its two file boxes. */
@@ -49,7 +51,7 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
   const payments = shallowRef<AgreementPaymentDetail[]>([])
   const deliveries = shallowRef<AgreementDeliveryDetail[]>([])
   const contacts = shallowRef<AgreementContactDetail[]>([])
-  const deliveryMethods = shallowRef<CodeItem[]>([])
+  const deliveryMethods = shallowRef<CodeSetItem[]>([])
   /** the fold-out product items that are open (positions from 1) */
   const unfolded = ref<number[]>([])
   const loading = ref(true)
@@ -96,13 +98,18 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
     contacts: createLatest(),
   }
 
+  /** Files are added to a contract only: until its head has loaded with its id, there is none to add to. */
+  function headLoaded(): boolean {
+    return text(head.value.id) !== ''
+  }
+
   async function fillBoxes() {
     await nextTick()
     const h = head.value
     const buyer = text(h.buyerName)
     const date = text(h.createDate)
     boxes.single()?.setFileUrl(fileAddresses(h.agreementAttachmentUrl), 'view', buyer, date)
-    boxes.double()?.setFileUrl(fileAddresses(h.agreementUrl), doubleSignedMode(h.createSource), buyer, date)
+    boxes.double()?.setFileUrl(fileAddresses(h.agreementUrl), headLoaded() ? doubleSignedMode(h.createSource) : 'view', buyer, date)
   }
 
   async function loadHead() {
@@ -122,10 +129,10 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
     }
   }
 
-  async function loadList(
+  async function loadList<T>(
     latest: ReturnType<typeof createLatest>,
-    ask: () => Promise<ReplyEnvelope>,
-    apply: (rows: Loose[]) => void,
+    ask: () => Promise<Reply<T[]>>,
+    apply: (rows: T[]) => void,
     replaces: boolean,
   ) {
     try {
@@ -195,7 +202,7 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
   async function restoreDoubleBox() {
     await nextTick()
     const h = head.value
-    boxes.double()?.setFileUrl([...fileAddresses(h.agreementUrl), ...unsaved], 'onlyUpload', text(h.buyerName), text(h.createDate))
+    boxes.double()?.setFileUrl([...fileAddresses(h.agreementUrl), ...unsaved], headLoaded() ? 'onlyUpload' : 'view', text(h.buyerName), text(h.createDate))
     boxes.double()?.show()
   }
 
@@ -224,12 +231,19 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
   function onDoubleSigned(file: UploadedFile | null | undefined) {
     const fileUrl = typeof file?.fileUrl === 'string' ? file.fileUrl : ''
     if (!fileUrl) return
+    if (!headLoaded()) {
+      // nothing to add it to: the file leaves the box again
+      void restoreDoubleBox()
+      return
+    }
     unsaved.push(fileUrl)
     additions = additions.then(() => saveAddition(fileUrl))
   }
 
   onLoad((query) => {
     id = text(query.id)
+    // no additions before the contract's head is there
+    boxes.double()?.setFileUrl([], 'view')
     loadRecords()
     void loadDeliveryMethods()
     later(REPLACE_WAIT, showDoubleBox)

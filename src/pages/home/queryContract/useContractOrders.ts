@@ -2,29 +2,13 @@ import { computed, reactive, ref } from 'vue'
 import { setClipboardData } from '@/platform/device'
 import { onLoad, onPullDownRefresh } from '@/platform/runtime'
 import { findOrderInfoList } from '@/service/api/contractApi'
+import type { OrderInfoRow } from '@/service/api/contractTypes'
 import { showToast } from '@/utils/feedback'
+import { text } from '@/utils/text'
 import { firstChosen } from '@/pages/components/cardList/menuOptions'
-import { orderCopyText, type OrderCopyLine } from './orderCopy'
+import { orderCopyText } from './orderCopy'
 import { newOrderFilters, orderInfoBody, orderMenus } from './orderQuery'
 import { useCardList, useCodeSetMenu } from '@/pages/components/cardList/useCardList'
-
-/** One order of the contract as the server sends it. */
-export interface OrderInfoRow {
-  id?: string | number
-  thirdOrderCode?: string
-  deliveryStatus?: string
-  deliveryStatusName?: string
-  agreementThirdCode?: string
-  buyerName?: string
-  createDate?: string
-  distributionTypeName?: string
-  poOrderDetailAPPRespDTOS?: ((OrderCopyLine & { id?: string | number }) | null)[]
-  /** tons */
-  orderTotalWt?: string | number
-  orderAmount?: string | number
-  /** tons already shipped */
-  orderTotalShippedWt?: string | number
-}
 
 /** The sales orders made from one contract, filtered by customer, creation dates and the two states. */
 export function useContractOrders() {
@@ -47,7 +31,7 @@ export function useContractOrders() {
   }
 
   function onRangeChange(value: unknown) {
-    range.value = Array.isArray(value) ? value.map((d) => (d === undefined || d === null ? '' : String(d))) : []
+    range.value = Array.isArray(value) ? value.map(text) : []
     requery()
   }
 

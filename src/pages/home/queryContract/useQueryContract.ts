@@ -5,12 +5,15 @@ import { navigateTo, onLoad, onPullDownRefresh, pageUrl, setPullDownRefresh } fr
 import type { UploadEnd } from '@/platform/upload'
 import { orderAgreementList, updateAgreementUrl } from '@/service/api/contractApi'
 import { publicUploadTarget, uploadedFileOf } from '@/service/api/uploadApi'
+import type { AgreementListRow } from '@/service/api/contractTypes'
 import { checkPermission } from '@/utils/checkPermission'
-import { showToast } from '@/utils/feedback'
+import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { previewImage, previewPdf } from '@/utils/preview'
+import { text } from '@/utils/text'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
+import { isAccepted } from './detailsSections'
 import type { ContractListFilter } from './filterForm'
-import { agreementListBody, listRowOf, newFilters, type AgreementListRow } from './listQuery'
+import { agreementListBody, listRowOf, newFilters } from './listQuery'
 import { firstChosen } from '@/pages/components/cardList/menuOptions'
 import { DELIVERY_STATE_OPTIONS } from './deliveryStates'
 import { useCardList, useCodeSetMenu } from '@/pages/components/cardList/useCardList'
@@ -22,10 +25,9 @@ export const SINGLE_SIGNED_TITLE = '单签合同'
 
 /** Where a card's upload control posts the double-signed file, with the token header and the form fields. */
 export const uploadTarget = publicUploadTarget()
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+/** the upload components' texts: while a file is posted, and when its post ends without a file address */
+export const UPLOADING = '上传中...'
+export const UPLOAD_FAILED = '上传失败'
 
 export function useQueryContract() {
   const filters = reactive(newFilters())
@@ -113,17 +115,31 @@ export function useQueryContract() {
     }
   }
 
-  /** "上传": the card's upload control has posted the double-signed file. */
+  /** "上传": the card's upload control posts the picked file. */
+  function onUploading() {
+    showLoading(UPLOADING)
+  }
+
+  /**
+   * "上传": the card's upload control has posted the double-signed file. A post that brought back no file
+   * address (no reply or a time-out, an HTTP failure, a refusing envelope, no JSON) says "上传失败".
+   */
   async function onUploaded(row: AgreementListRow, end: UploadEnd) {
-    if (!end.replied) return
-    const fileUrl = uploadedFileOf(end.data)?.fileUrl ?? ''
-    if (!fileUrl) return
-    try {
-      await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id })
-    } catch {
-      // reported by the HTTP client: the contract keeps no double-signed file
+    hideLoading()
+    const replied = end.replied && end.statusCode >= 200 && end.statusCode < 300
+    const fileUrl = replied ? (uploadedFileOf(end.data)?.fileUrl ?? '') : ''
+    if (!fileUrl) {
+      showToast(UPLOAD_FAILED)
       return
     }
+    let saved = false
+    try {
+      // saved only on status 200 with success true, as on the details page
+      saved = isAccepted(await updateAgreementUrl({ agreementUrl: fileUrl, id: row.id }))
+    } catch {
+      // reported by the HTTP client: the contract keeps no double-signed file
+    }
+    if (!saved) return
     showToast('上传成功')
     const id = text(row.id)
     list.updateRows(
@@ -157,6 +173,7 @@ export function useQueryContract() {
     openDetails,
     openOrders,
     download,
+    onUploading,
     onUploaded,
   }
 }

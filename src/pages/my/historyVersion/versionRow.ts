@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform/runtime'
+import { text } from '@/utils/text'
 
 /** One listed app version, as the server sends it. */
 export interface VersionRow {
@@ -14,8 +15,6 @@ export const VERSION_PAGE_SIZE = 20
 /** Only published versions are listed. */
 export const PUBLISHED = 1
 export const DETAILS_PAGE = '/pages/my/historyVersion/details'
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** A reply item as a row; missing texts are empty, never "undefined". */
 export function versionRowOf(item: unknown): VersionRow {

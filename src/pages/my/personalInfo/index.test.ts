@@ -108,6 +108,38 @@ describe('personal information', () => {
   })
 })
 
+describe('personal information: what may become the avatar', () => {
+  const MB = 1024 * 1024
+  /** a small file that says it is `size` bytes long */
+  function fileOf(name: string, type: string, size?: number): File {
+    const file = new File([new Uint8Array([137, 80, 78, 71])], name, { type })
+    if (size !== undefined) Object.defineProperty(file, 'size', { value: size })
+    return file
+  }
+
+  it.each([
+    ['a PDF', fileOf('me.pdf', 'application/pdf'), '仅支持图片格式的文件'],
+    ['a web page named like an image', fileOf('me.png', 'text/html'), '仅支持图片格式的文件'],
+    ['a file of no known type', fileOf('me', ''), '仅支持图片格式的文件'],
+    ['an image above 20 MB', fileOf('big.jpg', 'image/jpeg', 20 * MB + 1), '文件大小不能超过20M'],
+  ])('%s is refused before anything is sent', async (_name, file, toast) => {
+    const view = await openInfo({ [UPLOAD]: uploaded() })
+    await pick(view, file)
+    expect(view.toastTitles()).toEqual([toast])
+    expect(view.requestsTo(UPLOAD)).toHaveLength(0)
+    expect(view.requestsTo(MODIFY_IMAGE)).toHaveLength(0)
+    expect(view.loadingHistory).toEqual([])
+    expect(view.storage().operator).toEqual(operator)
+  })
+
+  it('an image of exactly 20 MB is uploaded', async () => {
+    const view = await openInfo({ [UPLOAD]: uploaded(), [MODIFY_IMAGE]: { status: 200, success: true } })
+    await pick(view, fileOf('big.jpg', 'image/jpeg', 20 * MB))
+    expect(view.requestsTo(UPLOAD)).toHaveLength(1)
+    expect(view.toastTitles()).toEqual(['上传成功'])
+  })
+})
+
 function uploaded(): CannedReply {
   return { status: 200, success: true, data: { id: '1', fileUrl: 'https://oss.example.com/head/1.png' } }
 }

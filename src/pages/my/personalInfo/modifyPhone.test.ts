@@ -1,3 +1,4 @@
+import { fireEvent } from '@testing-library/vue'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
@@ -77,6 +78,23 @@ describe('modify phone', () => {
     await page.tap('获取验证码')
     expect(page.requestsTo(SMS)).toHaveLength(2)
     expect(page.getByText('300 s')).toBeTruthy()
+  })
+
+  it('"获取验证码" is inert from the tap: two clicks in one task send one SMS; after a failed check it works again', async () => {
+    const page = await open()
+    await fill(page, { phone: '13912345678' })
+    const link = page.getByText('获取验证码')
+    await fireEvent.click(link)
+    await fireEvent.click(link)
+    await page.flush()
+    expect(messages(page)).toEqual(['图片验证码不能为空'])
+    expect(page.requestsTo(SMS)).toHaveLength(0)
+    await fill(page, { captcha: 'AB12' })
+    await fireEvent.click(link)
+    await fireEvent.click(link)
+    await page.flush()
+    expect(page.requestsTo(SMS)).toHaveLength(1)
+    expect(page.toastTitles()).toEqual(['发送成功'])
   })
 
   it('a refused send starts no count-down', async () => {

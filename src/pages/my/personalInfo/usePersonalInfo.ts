@@ -3,13 +3,23 @@ import { SESSION_KEYS, storedOperator, type Operator } from '@/app/session'
 import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { navigateTo, onShow } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
+import { MEGABYTE, refusalText, type Refusal } from '@/platform/upload'
 import { modifyProfileImage, uploadToDefaultPublicBucket } from '@/service/api/commonApi'
 import { avatarOf } from '../avatar'
 import { isAccepted } from './replies'
 
 export const PROFILE_IMAGE_BIZ_TYPE = 'PROFILE_IMAGE'
+/** the app's upload size limit, in MB */
+export const AVATAR_SIZE_MB = 20
+const IMAGE_FORMATS = '图片'
 export const MODIFY_PHONE_PAGE = '/pages/my/personalInfo/modifyPhone'
 export const LOGOFF_PAGE = '/pages/my/personalInfo/logoffAccount'
+
+/** Why a picked file cannot become the avatar (it is no image, or it is above the size limit), or null. */
+function avatarRefusal(file: File): Refusal | null {
+  if (!file.type.startsWith('image/')) return 'type'
+  return file.size > AVATAR_SIZE_MB * MEGABYTE ? 'size' : null
+}
 
 /** The `fileUrl` of an accepted upload reply, or the empty text. */
 function uploadedUrl(reply: unknown): string {
@@ -34,6 +44,12 @@ export function usePersonalInfo() {
   async function changeAvatar(file: File) {
     const current = storedOperator()
     if (!current) return
+    // refused before anything is sent, as the other uploads do
+    const refusal = avatarRefusal(file)
+    if (refusal) {
+      showToast({ title: refusalText(refusal, IMAGE_FORMATS, AVATAR_SIZE_MB), icon: 'none' })
+      return
+    }
     showLoading({ title: '上传中...' })
     let headUrl = ''
     try {

@@ -1,4 +1,5 @@
 import type { FieldRule } from 'vant'
+import { text } from '@/utils/text'
 
 // The rules of the password pages' forms, with their messages. Each list is tested in order and stops at the
 // first rule broken.
@@ -19,8 +20,6 @@ const PHONE = /^(?:13\d|14[014-9]|15[0-35-9]|16[25-7]|17[0-8]|18\d|19[0-35-9])\d
 export function isValidPhone(value: string): boolean {
   return PHONE.test(value)
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function presentRule(message: string): FieldRule {
   return { required: true, message }

@@ -1,8 +1,9 @@
 import { reactive, ref } from 'vue'
-import { statusIs200 } from '@/app/session'
+import { isSuccessReply } from '@/service/api/reply'
 import { showToast } from '@/utils/feedback'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { sendResetPwdRequest } from '@/service/api/loginApi'
+import type { PasswordResetCheck } from '@/service/api/loginTypes'
 import { encryptCredential } from '@/service/RSAencrypt'
 import { captchaSmsRules, useCaptchaSms } from '../useCaptchaSms'
 import { confirmPasswordRules, newPasswordRules } from './passwordRules'
@@ -15,13 +16,13 @@ export type ForgetStep = 'first' | 'second'
 
 /** What the page keeps of an accepted step 1 for step 2. */
 export interface KeptStepOne {
-  data: { accountId?: unknown; [field: string]: unknown } | null
+  data: PasswordResetCheck | null
   uid: number
   mobile: string
 }
 
 function accepted(reply: { status?: unknown; success?: unknown } | null | undefined): boolean {
-  return !!reply && statusIs200(reply.status) && reply.success === true
+  return isSuccessReply(reply)
 }
 
 export function useForgetPsd(random: () => number = Math.random) {
@@ -63,7 +64,7 @@ export function useForgetPsd(random: () => number = Math.random) {
       checking = false
     }
     if (!accepted(reply)) return
-    kept.value = { data: (reply.data ?? null) as KeptStepOne['data'], uid, mobile }
+    kept.value = { data: reply.data ?? null, uid, mobile }
     step.value = 'second'
   }
 

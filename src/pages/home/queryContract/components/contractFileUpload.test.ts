@@ -45,7 +45,7 @@ describe('contractFileUpload', () => {
     await flush()
     await fireEvent.click(screen.getByRole('button', { name: 'PDF' }))
     await flush()
-    expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/0a1b.pdf`, showMenu: true }])
+    expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/0a1b.pdf`, fileType: 'pdf', showMenu: true }])
   })
 
   it('hands each uploaded file to the page', async () => {

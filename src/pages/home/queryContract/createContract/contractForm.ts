@@ -1,5 +1,5 @@
 import type { Operator } from '@/app/session'
-import type { CompanyBankRow } from '@/pages/components/bottomFuzzyQuery/rows'
+import type { CompanyBankRow } from '@/service/api/commonTypes'
 import { sameValue } from '@/pages/components/fieldValue'
 import type { AgreementInfo, AgreementPaymentDetail, ContractTemplateRow } from '@/service/api/agreementInfoTypes'
 import { deepCopy } from './contractRecord'
@@ -284,8 +284,8 @@ function accountEntry(row: CompanyBankRow): BankAccountEntry {
   return {
     bankBranchId: row.bankBranchId,
     subBranchName: row.bankLocation,
-    settleAccount: row.accountNumber,
-    bankName: row.bankName,
+    settleAccount: row.accountNumber ?? '',
+    bankName: row.bankName ?? '',
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SkuRow } from '@/pages/components/bottomFuzzyQuery/rows'
+import type { SkuRow } from '@/service/api/commonTypes'
 import type { CategoryChoice } from '@/pages/components/categoryCascade'
 import { initialAgreementInfo } from './contractRecord'
 import { alternativeMaterials, applyCategoryTree, applyDepartmentLine, applyMaterialName, applyOrganizationName } from './lineChoices'

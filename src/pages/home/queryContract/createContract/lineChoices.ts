@@ -1,4 +1,6 @@
-import type { ApprovalGroupRow, ChosenMaterial, OrganizationRow, SkuRow } from '@/pages/components/bottomFuzzyQuery/rows'
+import type { ChosenMaterial } from '@/pages/components/bottomFuzzyQuery/rows'
+import type { ApprovalGroupRow } from '@/service/api/contractTypes'
+import type { OrganizationRow, SkuRow } from '@/service/api/commonTypes'
 import type { CategoryChoice } from '@/pages/components/categoryCascade'
 import type { AgreementInfo, AgreementProductDetail, AlternativeMaterial } from '@/service/api/agreementInfoTypes'
 

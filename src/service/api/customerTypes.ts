@@ -1,4 +1,4 @@
-import type { Loose } from '@/service/api/shared'
+// Records and bodies of the customer endpoints, with the server's field names.
 
 /**
  * A customer row as the customer search box, the own-customer selector and the related-customer picker hand it
@@ -17,5 +17,5 @@ export interface MemberRow {
   excludeFlag?: string | number
   /** "1" for an internal customer, "0" otherwise */
   internalCustomer?: string
-  [field: string]: Loose
+  [field: string]: unknown
 }

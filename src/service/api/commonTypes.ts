@@ -1,0 +1,198 @@
+// Records and bodies of the look-ups shared by several business areas (code sets, home tiles, app versions,
+// accounts, uploads), with the server's field names.
+
+/** A record id as the server sends it. */
+export type Id = string | number
+
+/** The body of a code-set request. */
+export interface CodeSetQuery {
+  codesetType: string
+}
+
+/** A code-set item: a code and its shown name. */
+export interface CodeSetItem {
+  itemCode?: unknown
+  itemName?: unknown
+}
+
+/** The body of the home tiles request. */
+export interface UserComponentsQuery {
+  userId: unknown
+}
+
+/** A home tile as the server sends it. */
+export interface MenuTile {
+  cmpName: string
+  iconCode: string
+  cmpUrl: string
+}
+
+/** The `data` of the home tiles request: the tiles and the permission entries. */
+export interface UserComponents {
+  COMMON?: { MENU?: MenuTile[]; BUTTON?: unknown[] }
+}
+
+/** The body of the app version list: one page, of published versions or of one version. */
+export interface AppVersionQuery {
+  pageNum: number
+  pageCount: number
+  publishStatus?: number
+  version?: string
+}
+
+/** One listed app version, as the server sends it (the page reads each field defensively). */
+export interface AppVersionRecord {
+  id?: unknown
+  version?: unknown
+  appUpdateDate?: unknown
+  content?: unknown
+}
+
+/** The version info of an update offer. */
+export interface VersionInfo {
+  isUpdate?: number | string
+  isForceUpdate?: number | string
+  url?: string
+}
+
+/** Opens or closes an account (`userStatus`). */
+export interface AccountStatusChange {
+  accountId: Id | undefined
+  userStatus: string | number
+}
+
+/** Stores a new avatar address for an account. */
+export interface ProfileImageChange {
+  accountId: Id
+  headUrl: string
+}
+
+/** The `data` of an upload reply. */
+export interface UploadedFile {
+  id: string | number
+  fileUrl: string
+  fileSize?: number
+  originalFilename?: string
+}
+
+// The records that the pickers list and hand to their pages, whole and unchanged. Named here are the fields that
+// the pickers or the pages taking the rows read; ids and codes are passed on as the server gives them.
+
+/** A carrier (`platformCarrierList`). */
+export interface CarrierRow {
+  id: Id
+  carrierName: string
+  carrierCode?: string
+  [field: string]: unknown
+}
+
+/** A staff account: `userName`/`empCode` from the staff searches, `principalName`/`principalAccountId` from `findAccountAndLine`. */
+export interface AccountRow {
+  accountId?: Id
+  userName?: string
+  empCode?: string
+  phone?: string
+  principalName?: string
+  principalAccountId?: Id
+  [field: string]: unknown
+}
+
+/** An inventory organization; the own-organization shape also carries its company. */
+export interface OrganizationRow {
+  id: Id
+  organizationName: string
+  organizationCode: string
+  organizationId?: Id
+  companyId?: Id
+  companyCode?: string
+  companyName?: string
+  [field: string]: unknown
+}
+
+/** A warehouse: the sub-inventory shape (`secondaryInventory…`) or the warehouse shape (`warehouse…`). */
+export interface WarehouseRow {
+  id: Id
+  secondaryInventoryName?: string
+  secondaryInventoryCode?: string
+  warehouseName?: string
+  warehouseCode?: string
+  [field: string]: unknown
+}
+
+/** A product SKU (`productSkuList`). */
+export interface SkuRow {
+  /** the SKU's id */
+  id: Id
+  /** the product's id */
+  productId?: Id
+  productName: string
+  productCode?: string
+  skuCode?: string
+  skuName?: string
+  materialId?: Id
+  materialCode?: string
+  materialName?: string
+  taxRate?: string | number
+  /** first-level (general) category */
+  storeTypeCode?: string
+  storeTypeName?: string
+  /** second-level (medium) category */
+  upStoreTypeId?: Id
+  upStoreTypeCode?: string
+  upStoreTypeName?: string
+  /** third-level (minimum) category */
+  downStoreTypeId?: Id
+  downStoreTypeCode?: string
+  downStoreTypeName?: string
+  [field: string]: unknown
+}
+
+/** A receiving bank of a business entity (`getCompanybankList`). */
+export interface CompanyBankRow {
+  /** the bank as shown: its branch text */
+  bankLocation: string
+  bankBranchId?: Id
+  bankCode?: string
+  bankName?: string
+  accountNumber?: string
+  [field: string]: unknown
+}
+
+/** A business entity (`getCompanyList`). */
+export interface CompanyRow {
+  id: Id
+  companyCode: string
+  companyName: string
+  companyFullName?: string
+  address?: string
+  [field: string]: unknown
+}
+
+/** A known driver (`getDriverDataList`). */
+export interface DriverRow {
+  driverName: string
+  idCard?: string
+  phone?: string
+  [field: string]: unknown
+}
+
+/** A known vehicle (`getCarDataList`). */
+export interface VehicleRow {
+  plateNumber: string
+  [field: string]: unknown
+}
+
+/** A node id of the category tree. */
+export type NodeId = string | number
+
+/** One node of the server's category tree. */
+export interface CategoryNode {
+  id: NodeId
+  productTypeCode?: string
+  productTypeName?: string
+  /** `id` of the parent node; top nodes have none */
+  upLevelId?: NodeId | null
+  /** the nodes one level down; empty or absent for a leaf */
+  children?: CategoryNode[] | null
+  [field: string]: unknown
+}

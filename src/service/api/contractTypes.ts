@@ -1,0 +1,214 @@
+// Records and bodies of the contract endpoints, with the server's field names.
+
+import type { Id } from './commonTypes'
+
+/** The JSON body of every contract list request, in the order the server documents it. */
+export interface AgreementListQuery {
+  pageNum: number
+  pageCount: number
+  customerId: string
+  buyerName: string
+  createEndDate: number | ''
+  createStartDate: number | ''
+  korvaneAccountNumber: string
+  synchState: string
+  deliveryStatus: string
+  approveState: string
+  userId: string
+  productSkuCode: string
+  upLoadStatus: string
+  companyCode?: string
+}
+
+/** One product line of a list row. */
+export interface AgreementListLine {
+  id?: unknown
+  materialName?: string
+  /** price per ton */
+  realPrice?: string | number | null
+  /** tons */
+  billWeight?: string | number | null
+}
+
+/** One contract of the list reply. */
+export interface AgreementListRow {
+  id: unknown
+  agreementThirdCode?: string | null
+  deliveryStatus?: string | null
+  deliveryStatusName?: string | null
+  buyerName?: string | null
+  createDate?: string | null
+  agreementProductDetailAPPRespDTOList?: (AgreementListLine | null)[] | null
+  /** tons */
+  totalBillWeight?: string | number | null
+  /** yuan */
+  totalAmount?: string | number | null
+  /** tons ordered */
+  totalOrderBillWeight?: string | number | null
+  /** tons shipped */
+  deliveredBillWeight?: string | number | null
+  createSource?: string | null
+  agreementStatus?: unknown
+  /** the single-signed file: one address or several joined with ";" */
+  agreementAttachmentUrl?: string | null
+  /** the double-signed file; null or absent while none is stored */
+  agreementUrl?: string | null
+  [field: string]: unknown
+}
+
+/** Stores the double-signed files of a contract: addresses joined by ";". */
+export interface AgreementUrlUpdate {
+  agreementUrl: string
+  id: unknown
+}
+
+/** The JSON body of every request of the orders of one contract, in the order the server documents it. */
+export interface OrderInfoQuery {
+  agreementId: string
+  pageNum: number
+  pageCount: number
+  customerId: string
+  buyerName: string
+  endDate: number | ''
+  startDate: number | ''
+  korvaneAccountNumber: string
+  synchState: string
+  deliveryStatus: string
+  approveState: string
+}
+
+/** One line of an order. */
+export interface OrderInfoLine {
+  id?: string | number
+  materialName?: unknown
+  warehouseName?: unknown
+  /** tons, as sent */
+  billWeight?: unknown
+}
+
+/** One order of a contract. */
+export interface OrderInfoRow {
+  id?: string | number
+  thirdOrderCode?: string
+  deliveryStatus?: string
+  deliveryStatusName?: string
+  agreementThirdCode?: string
+  buyerName?: string
+  createDate?: string
+  distributionTypeName?: string
+  poOrderDetailAPPRespDTOS?: (OrderInfoLine | null)[]
+  /** tons */
+  orderTotalWt?: string | number
+  orderAmount?: string | number
+  /** tons already shipped */
+  orderTotalShippedWt?: string | number
+}
+
+/** The body of the contract head request. */
+export interface AgreementInfoQuery {
+  id: string
+}
+
+/** The body of the four line lists of one contract. */
+export interface AgreementLinesQuery {
+  agreementId: string
+}
+
+// The contract's records as the details page reads them back: only the fields it shows, each as the server
+// sends it (any of them may be missing).
+export type Sent = string | number | null | undefined
+
+/** The head of a contract, `agreementInfoByApp`. */
+export interface AgreementInfo {
+  id?: Sent
+  agreementThirdCode?: Sent
+  buyerName?: Sent
+  customerTypeName?: Sent
+  /** yuan */
+  partyLimit?: Sent
+  businessEntityName?: Sent
+  orderTypeName?: Sent
+  logisTypeName?: Sent
+  salesName?: Sent
+  createDate?: Sent
+  businessType?: Sent
+  logisType?: Sent
+  createSource?: Sent
+  /** single-signed files, addresses joined by ";" */
+  agreementAttachmentUrl?: Sent
+  /** double-signed files, addresses joined by ";" */
+  agreementUrl?: Sent
+}
+
+/** A product line, `getProductDetailsData`. */
+export interface AgreementProductDetail {
+  id?: Sent
+  materialName?: Sent
+  warehouseName?: Sent
+  realPrice?: Sent
+  benchPrice?: Sent
+  /** tons */
+  billWeight?: Sent
+  realAmount?: Sent
+  freight?: Sent
+  exchangeType?: Sent
+  openPriceFutures?: Sent
+}
+
+/** A payment row, `getPaymentData`. */
+export interface AgreementPaymentDetail {
+  id?: Sent
+  payTypeName?: Sent
+  arrangePayDate?: Sent
+  settleTypeName?: Sent
+  remark?: Sent
+}
+
+/** A delivery row, `getShippingInforData`, with its extended record when the server has one. */
+export interface AgreementDeliveryDetail {
+  id?: Sent
+  carrierName?: Sent
+  receiptName?: Sent
+  receiptPhone?: Sent
+  receiptAddress?: Sent
+  deliveryAddress?: Sent
+  agreementDeliveryDetailExtendedVO?: {
+    deliveryTime?: Sent
+    takeTheirTime?: Sent
+    deliveryMethod?: Sent
+    driverName?: Sent
+    driverPhone?: Sent
+    driverIdcard?: Sent
+    carNumber?: Sent
+  } | null
+}
+
+/** A contact row, `getContactsData`. */
+export interface AgreementContactDetail {
+  id?: Sent
+  /** "GF" own company, anything else the buyer */
+  contactType?: Sent
+  contactName1?: Sent
+  contactPhone1?: Sent
+  fax?: Sent
+  wechatNumber?: Sent
+  contactAddress?: Sent
+}
+
+/** An approval group of the user's department (`getInfoDepartmentLineData`). */
+export interface ApprovalGroupRow {
+  id: Id
+  deptCode: string
+  name: string
+  principalName?: string
+  [field: string]: unknown
+}
+
+/** The first approval node of the purchase-contract workflow (`getInfoPurchaseDepartmentLineData`). */
+export interface ApprovalNodeRow {
+  deptId: Id
+  deptCode: string
+  nodeName: string
+  userName?: string
+  [field: string]: unknown
+}

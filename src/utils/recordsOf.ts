@@ -1,0 +1,10 @@
+import type { Loose } from '@/service/api/shared'
+
+/**
+ * The rows of a list reply's `data` that are records. A `null`, a number, a text or a nested list in the list
+ * is no row and is dropped; `data` that is no list gives no rows. The records themselves are not copied.
+ */
+export function recordsOf<R = Record<string, Loose>>(data: unknown): R[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((row): row is R => typeof row === 'object' && row !== null && !Array.isArray(row))
+}
