@@ -1,5 +1,5 @@
 import type { Operator } from '@/app/session'
-import type { SkuRow } from '@/pages/components/bottomFuzzyQuery/rows'
+import type { SkuRow } from '@/service/api/commonTypes'
 import { isEmptyValue } from '@/pages/components/fieldValue'
 import type { AgreementInfo, AgreementProductDetail } from '@/service/api/agreementInfoTypes'
 import { defaultProductDetail } from './contractRecord'

@@ -19,7 +19,7 @@ async function openLines(count: number) {
     },
   })
   const materials = Array.from({ length: count }, (_, i) => ({ productName: `P${i + 1}`, businessType: 'XHLX', companyId: 201 }))
-  const page = await renderPage(PAGE, { materialInfo: 'localStorage' }, { storage: { token: 't', quotationMaterialsList: JSON.stringify(materials) }, pages: { [PAGE]: Page } })
+  const page = await renderPage(PAGE, { materialInfo: 'localStorage' }, { storage: { token: 'demo-token', quotationMaterialsList: JSON.stringify(materials) }, pages: { [PAGE]: Page } })
   return { page, cf: captured! as CreateContractForm }
 }
 

@@ -1,6 +1,6 @@
 import { getCurrentScope, inject, nextTick, onScopeDispose, provide, reactive, toRaw, type InjectionKey } from 'vue'
 import { storedOperator } from '@/app/session'
-import type { ApprovalGroupRow, ChosenMaterial, OrganizationRow, SkuRow } from '@/pages/components/bottomFuzzyQuery/rows'
+import type { ChosenMaterial } from '@/pages/components/bottomFuzzyQuery/rows'
 import type { CategoryChoice } from '@/pages/components/categoryCascade'
 import { isEmptyValue } from '@/pages/components/fieldValue'
 import { onLoad, onUnload, type PageQuery } from '@/platform/runtime'
@@ -8,9 +8,12 @@ import { getStorageSync } from '@/platform/storage'
 import { getCompanybankList, getTreeViewRequest, productSkuList } from '@/service/api/commonApi'
 import { getInfoContractTemplateData } from '@/service/api/contractApi'
 import type { AgreementInfo, AgreementProductDetail, ContractTemplateRow } from '@/service/api/agreementInfoTypes'
-import type { ReplyEnvelope } from '@/service/api/shared'
+import type { OrganizationRow, SkuRow } from '@/service/api/commonTypes'
+import type { ApprovalGroupRow } from '@/service/api/contractTypes'
+import type { Reply } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { createLatest, type Latest } from '@/utils/latestRequest'
+import { recordsOf } from '@/utils/recordsOf'
 import { isAccepted, listOf } from '../detailsSections'
 import { addProduct as appendLine, deleteProduct as removeLine, initialAgreementInfo } from './contractRecord'
 import { applyBankList, applyPickUpPlace, CODE_SET_TYPES, codeSetLists, initialFormState, type ContractFormState } from './contractForm'
@@ -92,7 +95,7 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
    * the page went, or `stillWanted` says the choice it was asked for has changed since. A failure has been
    * reported by the HTTP client and changes nothing.
    */
-  async function load(slot: Latest, ask: () => Promise<ReplyEnvelope>, apply: (reply: ReplyEnvelope) => void, stillWanted: () => boolean = () => true) {
+  async function load<T>(slot: Latest, ask: () => Promise<Reply<T>>, apply: (reply: Reply<T>) => void, stillWanted: () => boolean = () => true) {
     try {
       const reply = await slot.run(ask)
       if (!reply.current || closed || !stillWanted() || !isAccepted(reply.value)) return
@@ -138,7 +141,7 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
       templateLoad,
       () => getInfoContractTemplateData({ pageCount: 100, pageNum: 1, enabledFlag: 1, businessType }),
       (reply) => {
-        form.contractTemplateList = listOf(reply).filter((row): row is ContractTemplateRow => !!row && typeof row === 'object')
+        form.contractTemplateList = recordsOf<ContractTemplateRow>(reply.data)
       },
       () => ruleForm.businessType === businessType,
     )
