@@ -1,44 +1,29 @@
-import { fireEvent, within } from '@testing-library/vue'
+import { within } from '@testing-library/vue'
 import { describe, expect, it, vi } from 'vitest'
-import { deferred, renderPage, type CannedReply, type RecordedRequest, type RenderedPage } from '~test/harness'
+import { deferred } from '~test/harness'
+import {
+  BANKS,
+  CODESET,
+  SKU,
+  TEMPLATES,
+  block,
+  blurWith,
+  choose,
+  formOperator as operator,
+  headOf,
+  labels,
+  material,
+  messageOf,
+  ok,
+  openContractForm as open,
+  row,
+  skuReply,
+  starred,
+  valueOf,
+  warmUpContractForm,
+} from '~test/kits/contractFormTesting'
 
-const PAGE = '/pages/home/queryContract/createContract'
-const SKU = '/product/sku/list'
-const TEMPLATES = '/platform/contractTemplate/list'
-const BANKS = '/platform/companyBank/companybank/list'
-const CODESET = '/platform/codeset/syscodeset/treeView'
-
-const ok = (data: unknown) => ({ status: 200, success: true, data })
-const operator = (over: Record<string, unknown> = {}) => ({ id: 7, empName: '张三', code: 'Z01', mobile: '13700003333', position: 14, ...over })
-
-const material = (n: number, over: Record<string, unknown> = {}) => ({
-  benchPrice: 7600 + n,
-  generalCategoryCode: `G${n}`,
-  generalCategoryDesc: `通用塑料${n}`,
-  mediumCategoryCode: `M${n}`,
-  mediumCategoryDesc: `聚丙烯${n}`,
-  materialName: `PP-T30S-${n}`,
-  productName: `T30S-${n}`,
-  materialId: 800 + n,
-  materialCode: `MC${n}`,
-  businessType: 'XHLX',
-  warehouseCode: `W${n}`,
-  warehouseId: 900 + n,
-  warehouseName: `宁波${n}号库`,
-  deptId: 60 + n,
-  deptCode: `D${n}`,
-  deptName: `塑料${n}组 / 李四`,
-  organizationCode: `KV02-NB${n}`,
-  organizationName: `宁波${n}库存组织`,
-  companyId: 202,
-  businessEntityName: 'Korvane宁波',
-  companyCode: 'KV02',
-  billWeight: n * 10,
-  createSource: 'CREATE_AGREEMENT',
-  categoryType: 'ignored',
-  taxRate: 9,
-  ...over,
-})
+warmUpContractForm()
 
 const sku = (productName: string, over: Record<string, unknown> = {}) => ({
   id: 5001,
@@ -59,40 +44,6 @@ const sku = (productName: string, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-/** SKUs by the searched name; none for names it does not know. */
-const skuReply = (rows: Record<string, unknown[]>): CannedReply => (req: RecordedRequest) => ok(rows[(req.body as { skuName: string }).skuName] ?? [])
-
-async function open(materials: unknown[] | string | null, replies: Record<string, CannedReply> = {}, op: Record<string, unknown> | null = operator()) {
-  const storage: Record<string, unknown> = { token: 'demo-token' }
-  if (op) storage.operator = op
-  if (materials !== null) storage.quotationMaterialsList = typeof materials === 'string' ? materials : JSON.stringify(materials)
-  return renderPage(PAGE, { materialInfo: 'localStorage' }, { storage, replies: { [SKU]: skuReply({}), ...replies } })
-}
-
-/** The block titled `title`. */
-function block(page: RenderedPage, title: string): HTMLElement {
-  return page.getByText(title, { selector: 'h2' }).closest('section') as HTMLElement
-}
-
-/** The row labelled `label` within `scope`. */
-function row(scope: HTMLElement, label: string): HTMLElement {
-  const found = [...scope.querySelectorAll<HTMLElement>('.form-item')].find((el) => el.querySelector('.form-item__label')?.textContent?.replace('*', '').trim() === label)
-  if (!found) throw new Error(`no row ${label}`)
-  return found
-}
-
-const valueOf = (scope: HTMLElement, label: string) => row(scope, label).querySelector('input')?.value ?? ''
-const messageOf = (scope: HTMLElement, label: string) => row(scope, label).querySelector('.form-item__message')?.textContent ?? ''
-const labels = (scope: HTMLElement) => [...scope.querySelectorAll('.form-item__label')].map((el) => el.textContent?.replace('*', '').trim())
-
-async function blurWith(page: RenderedPage, scope: HTMLElement, label: string, text: string) {
-  const input = row(scope, label).querySelector('input')!
-  await fireEvent.focus(input)
-  await fireEvent.update(input, text)
-  await fireEvent.blur(input)
-  await page.flush()
-}
-
 describe('createContract: opening from a hand-over', () => {
   it('three materials open three filled blocks and ask for SKUs, templates, banks and the code sets', async () => {
     const page = await open([material(1), material(2), material(3)])
@@ -109,7 +60,8 @@ describe('createContract: opening from a hand-over', () => {
 
     expect(page.requestsTo(SKU).map((r) => r.body)).toEqual([1, 2, 3].map((n) => ({ skuName: `T30S-${n}`, pageNum: 1, pageCount: 10, status: 1 })))
     expect(page.requestsTo(TEMPLATES).map((r) => r.body)).toEqual([{ pageCount: 100, pageNum: 1, enabledFlag: 1, businessType: 'XHLX' }])
-    expect(page.requestsTo(BANKS).map((r) => r.body)).toEqual([{ pageNum: 1, pageCount: 100, companyId: 202, salesFlag: true }])
+    // the bank picker of the payment block loads the same list for itself
+    expect(page.requestsTo(BANKS).map((r) => r.body)).toContainEqual({ pageNum: 1, pageCount: 100, companyId: 202, salesFlag: true })
     expect(page.requestsTo(CODESET).map((r) => (r.body as { codesetType: string }).codesetType)).toEqual([
       'business_type',
       'AGREE_LOGGIS_TYPE',
@@ -121,7 +73,7 @@ describe('createContract: opening from a hand-over', () => {
       'settle_type',
     ])
     // the head takes the first material's business type and entity
-    const head = page.container.querySelector<HTMLElement>('.contract-head')!
+    const head = headOf(page)
     expect(valueOf(head, '业务类型')).toBe('现货')
     expect(valueOf(head, '业务实体')).toBe('Korvane宁波')
   })
@@ -145,7 +97,9 @@ describe('createContract: opening from a hand-over', () => {
     expect(block(page, '物料信息')).toBeTruthy()
     expect(page.requestsTo(SKU)).toHaveLength(0)
     expect(page.requestsTo(TEMPLATES)).toHaveLength(0)
-    expect(page.requestsTo(BANKS)).toHaveLength(0)
+    // only the bank picker's own load, without an entity
+    expect(page.requestsTo(BANKS).map((r) => (r.body as { companyId: unknown }).companyId)).not.toContain(202)
+    expect(valueOf(block(page, '付款方式'), '收款银行')).toBe('')
     expect(page.requestsTo(CODESET)).toHaveLength(8)
   })
 })
@@ -205,20 +159,12 @@ describe('createContract: the operator prefill', () => {
     ['nobody stored', null, '', ''],
   ])('%s', async (_name, op, name, phone) => {
     const page = await open([material(1)], {}, op)
-    const head = page.container.querySelector<HTMLElement>('.contract-head')!
+    const head = headOf(page)
     expect(valueOf(head, '客户经理')).toBe(name)
     const { contactDetailList } = page.top()!.exposed as { contactDetailList: { contactType: string; contactName1: string; contactPhone1: string }[] }
     expect(contactDetailList[0]).toMatchObject({ contactType: 'GF', contactName1: name, contactPhone1: phone })
   })
 })
-
-/** Opens the wheel of the row labelled `label` and confirms `option`. */
-async function choose(page: RenderedPage, scope: HTMLElement, label: string, option: string) {
-  await page.tap(row(scope, label).querySelector('.readonly-input')!)
-  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((el) => el.style.display !== 'none' && within(el).queryByRole('button', { name: '确认' }))!
-  await fireEvent.click(within(popup).getByRole('button', { name: option }))
-  await page.tap(within(popup).getByRole('button', { name: '确认' }))
-}
 
 describe('createContract: product lines', () => {
   it('新增 and 删除: titles, actions and the lines that stay', async () => {
@@ -240,7 +186,7 @@ describe('createContract: product lines', () => {
 
   it('GFPS + XHLX: the blur arithmetic of 金额, 运费 and 溢价金额', async () => {
     const page = await open([material(1, { billWeight: '', benchPrice: '' })])
-    const head = page.container.querySelector<HTMLElement>('.contract-head')!
+    const head = headOf(page)
     await choose(page, head, '配送方式', '供方配送')
     const b = block(page, '物料信息')
     await blurWith(page, b, '数量', '2')
@@ -271,8 +217,7 @@ describe('createContract: product lines', () => {
     const s = block(spot, '物料信息')
     expect(labels(s)).toEqual(['物料名称', '物料类别', '审批组', '库存组织', '仓库', '基准价格', '税率(%)', '含税单价', '数量', '金额', '单吨运费', '运费', '单吨装卸费', '溢价金额'])
     expect(spot.queryByText('备选物料')).toBeNull()
-    const stars = [...s.querySelectorAll('.form-item__label')].filter((el) => el.querySelector('.form-item__star')).map((el) => el.textContent?.replace('*', ''))
-    expect(stars).toEqual(['物料名称', '物料类别', '审批组', '库存组织', '仓库', '税率(%)', '含税单价', '数量'])
+    expect(starred(s)).toEqual(['物料名称', '物料类别', '审批组', '库存组织', '仓库', '税率(%)', '含税单价', '数量'])
   })
 
   it('a product pick locks 物料类别 and its clearing unlocks it', async () => {

@@ -2,11 +2,14 @@ import { fireEvent, within } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { renderPage, type RenderedPage } from '~test/harness'
+import { warmUpContractForm } from '~test/kits/contractFormTesting'
 import productLine from './components/productLine.vue'
 import { provideContractForm, useCreateContract, type CreateContractForm } from './useCreateContract'
 
 // The totals the confirmation shows are page state: a stand-in page holds the form and its line blocks.
 const PAGE = '/pages/home/queryContract/createContract'
+
+warmUpContractForm()
 
 async function openLines(count: number) {
   let captured: CreateContractForm | null = null

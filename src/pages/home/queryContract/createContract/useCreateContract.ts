@@ -8,15 +8,16 @@ import { getStorageSync } from '@/platform/storage'
 import { getCompanybankList, getTreeViewRequest, productSkuList } from '@/service/api/commonApi'
 import { getInfoContractTemplateData } from '@/service/api/contractApi'
 import type { AgreementInfo, AgreementProductDetail, ContractTemplateRow } from '@/service/api/agreementInfoTypes'
-import type { OrganizationRow, SkuRow } from '@/service/api/commonTypes'
+import type { CompanyBankRow, OrganizationRow, SkuRow } from '@/service/api/commonTypes'
 import type { ApprovalGroupRow } from '@/service/api/contractTypes'
 import type { Reply } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { createLatest, type Latest } from '@/utils/latestRequest'
 import { recordsOf } from '@/utils/recordsOf'
+import { text } from '@/utils/text'
 import { isAccepted, listOf } from '../detailsSections'
 import { addProduct as appendLine, deleteProduct as removeLine, initialAgreementInfo } from './contractRecord'
-import { applyBankList, applyPickUpPlace, CODE_SET_TYPES, codeSetLists, initialFormState, type ContractFormState } from './contractForm'
+import { accountsOfBranch, applyBankList, applyPickUpPlace, CODE_SET_TYPES, codeSetLists, initialFormState, type ContractFormState } from './contractForm'
 import { createContractRules, type ContractRules, type Trigger } from './formRules'
 import {
   HAND_OVER_FROM_STORAGE,
@@ -35,6 +36,7 @@ import {
   hanleRealPrice as blurRealPrice,
   hanleTerminalCharges as blurTerminalCharges,
 } from './lineArithmetic'
+import { useContractHead } from './useContractHead'
 import { alternativeMaterials, applyCategoryTree, applyDepartmentLine, applyMaterialName, applyOrganizationName } from './lineChoices'
 
 // State and handlers of the contract-creation form: the record and the page state beside it, the loads at
@@ -190,6 +192,34 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
         // the line keeps the hand-over's material
       }
     })()
+  }
+
+  // ---- the head ----
+  const head = useContractHead({ ruleForm, form, rules, validateField, resetUploadTop, latest, load, getContractTempalteList, getBankList })
+
+  // ---- payment: the receiving bank and account ----
+
+  /** 收款银行 chosen or cleared (the picker has set `settleBank`): the accounts offered are that branch's. */
+  function changeSettleBankName(row: CompanyBankRow | '', i: number): void {
+    const payment = ruleForm.paymentDetailList[i]
+    if (!payment) return
+    if (row !== '') {
+      payment.agreementPaymentDetailExtendedVO.settleBankName = text(row.bankLocation)
+      form.accountList = accountsOfBranch(form.bankAccountList, row.bankBranchId)
+      payment.settleAccount = form.accountList.length === 1 ? form.accountList[0].settleAccount : ''
+    } else {
+      payment.agreementPaymentDetailExtendedVO.settleBankName = ''
+      payment.settleAccount = ''
+      form.accountList = []
+    }
+    validateField(`paymentDetailList.${i}.settleBank`)
+    resetUploadTop()
+  }
+
+  /** 银行账号 chosen (the picker has set `settleAccount`). */
+  function changeSettleAccount(_row: unknown, i: number): void {
+    validateField(`paymentDetailList.${i}.settleAccount`)
+    resetUploadTop()
   }
 
   // ---- opening ----
@@ -392,6 +422,9 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
     hanleTerminalCharges,
     getAlternativeMaterials,
     changePurchaseSecondaryInventoryName,
+    ...head,
+    changeSettleBankName,
+    changeSettleAccount,
     bindHeadPickers,
     openBusinessEntityPopup,
     openSalesPopup,
