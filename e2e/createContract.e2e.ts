@@ -7,12 +7,19 @@ import { useBrowser } from './support/browser'
 const e2e = useBrowser()
 
 const SKU = '/product/sku/list'
+const BANKS = '/platform/companyBank/companybank/list'
 const PAGE = '/pages/home/queryContract/createContract'
 
 const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
 
+// the receiving banks of Korvane上海: its default account and the accounts of that branch
+const db = createDb('')
+const shanghai = db.companyBanks.filter((b) => b.companyId === 201)
+const defaultBank = shanghai.find((b) => b.defaultFlag === true)!
+const branchAccounts = shanghai.filter((b) => b.bankBranchId === defaultBank.bankBranchId).map((b) => String(b.accountNumber))
+
 // two quotation materials of the seeded catalogue, as the quotation pages hand them over
-const skus = createDb('').skus.filter((s, i, all) => all.findIndex((o) => o.productName === s.productName) === i).slice(0, 2)
+const skus = db.skus.filter((s, i, all) => all.findIndex((o) => o.productName === s.productName) === i).slice(0, 2)
 const materials = skus.map((s, i) => ({
   benchPrice: 7600 + i,
   generalCategoryCode: s.storeTypeCode,
@@ -38,7 +45,7 @@ const session = {
 }
 
 describe('contract form in the browser', () => {
-  it('opens from a stored hand-over with one block per material, the SKU tax rates and the operator as sales manager', async () => {
+  it('opens from a stored hand-over: one block per material, SKU tax rates, the operator as sales manager, the default account of an entity', async () => {
     const { page } = e2e
     const lookups = [page.waitForResponse(endsWith(SKU)), page.waitForResponse(endsWith(SKU))]
     await e2e.open(`${PAGE}?materialInfo=localStorage`, session)
@@ -67,5 +74,18 @@ describe('contract form in the browser', () => {
     await field(1, '含税单价').blur()
     await expect.poll(() => field(1, '金额').inputValue()).toBe((11 * 150.5).toFixed(2))
     await expect.poll(() => form.getByRole('button', { name: '提交' }).isVisible()).toBe(true)
+
+    // another business entity: the lines lose their organizations, the default account of its banks is chosen
+    const banks = page.waitForResponse((r) => endsWith(BANKS)(r) && JSON.parse(r.request().postData() ?? '{}').companyId === 201)
+    await head.locator('.form-item', { hasText: '业务实体' }).locator('.readonly-input').click()
+    await page.locator('.van-popup:visible .picker-sheet__row', { hasText: 'Korvane上海' }).click()
+    await banks
+    await expect.poll(() => field(1, '库存组织').inputValue()).toBe('')
+    const payment = form.locator('section.payment-block')
+    const bankField = payment.locator('.form-item', { hasText: '收款银行' }).locator('input')
+    await expect.poll(() => bankField.inputValue()).toBe(defaultBank.bankLocation)
+    await expect.poll(() => payment.locator('.form-item', { hasText: '银行账号' }).locator('input').inputValue()).toBe(defaultBank.accountNumber)
+    await payment.locator('.form-item', { hasText: '银行账号' }).locator('.readonly-input').click()
+    await expect.poll(() => page.locator('.van-popup:visible .picker-sheet__row').allTextContents()).toEqual(branchAccounts)
   })
 })
