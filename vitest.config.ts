@@ -24,6 +24,8 @@ export default defineConfig({
     // Component tests run against the same demo settings as `npm start`.
     env: { ...loadEnv('development', process.cwd(), 'VITE_'), TZ: 'Asia/Shanghai' },
     css: false,
+    // a file's first test also compiles the page it opens; on a busy machine that takes more than 5 s
+    testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Response } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
+import { bodyOf, endsWith, scrollToBottom, type ListReply } from './support/list'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
@@ -8,29 +9,11 @@ const e2e = useBrowser()
 const LIST = '/order/agreement/list/app'
 const UPDATE = '/order/agreement/updateAgreementUrlById'
 
-interface ListReply {
-  data: Record<string, unknown>[]
-  totalCount: number
-}
-
-const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
-const bodyOf = (r: Response) => JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>
-
 /** Midnight UTC of the local calendar day, as the list sends its dates. */
 const utcDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())
 
 async function tapDay(page: Page, day: number) {
   await page.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day}`) }).first().click()
-}
-
-/** Scrolls the list as a finger would: a little above the end first, then down to it. */
-async function scrollToBottom(page: Page) {
-  await page.locator('.rt-page[data-path="/pages/home/queryContract/index"] .rt-page-body').evaluate(async (el) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) })
-    await frame()
-    el.scrollTo({ top: el.scrollHeight })
-  })
 }
 
 describe('contract list in the browser', () => {
@@ -67,7 +50,7 @@ describe('contract list in the browser', () => {
     const rows = [...firstReply.data]
     await expect.poll(() => cards.count()).toBe(rows.length)
     while (rows.length < total) {
-      const [reply] = await Promise.all([page.waitForResponse(endsWith(LIST)), scrollToBottom(page)])
+      const [reply] = await Promise.all([page.waitForResponse(endsWith(LIST)), scrollToBottom(page, '/pages/home/queryContract/index')])
       expect(bodyOf(reply).pageNum).toBe(rows.length / 10 + 1)
       rows.push(...((await reply.json()) as ListReply).data)
       await expect.poll(() => cards.count()).toBe(rows.length)

@@ -120,7 +120,7 @@ export const customerRoutes: Route[] = [
     handle(ctx) {
       const member = ctx.db.members.find((m) => String(m.memberId) === text(ctx.body.id))
       if (!member) return ok({ creditLimitAmount: 0, creditAccountingPeriod: 0 })
-      return ok({ memberId: member.memberId, memberName: member.memberName, creditLimitAmount: member.creditLimitAmount, creditAccountingPeriod: member.creditAccountingPeriod })
+      return ok({ memberId: member.memberId, memberName: member.memberName, creditLimitAmount: member.creditLimitAmount ?? 0, creditAccountingPeriod: member.creditAccountingPeriod ?? 0 })
     },
   },
   {

@@ -32,10 +32,10 @@ export const mixedTree: CategoryNode[] = [
 
 /** The texts of one column (1 to 3) of the open cascade, and which of them shows as chosen. */
 export function columnOf(level: 1 | 2 | 3, root: ParentNode = document) {
-  const items = [...root.querySelectorAll(`.category-columns__column[data-level="${level}"] .category-columns__item`)]
+  const items = [...root.querySelectorAll(`.cascade-columns__column[data-level="${level}"] .cascade-columns__item`)]
   return {
     texts: items.map((el) => el.textContent?.trim() ?? ''),
-    chosen: items.filter((el) => el.classList.contains('category-columns__item--chosen')).map((el) => el.textContent?.trim() ?? ''),
+    chosen: items.filter((el) => el.classList.contains('cascade-columns__item--chosen')).map((el) => el.textContent?.trim() ?? ''),
     item: (text: string) => {
       const el = items.find((i) => i.textContent?.trim() === text)
       if (!el) throw new Error(`no item ${text} in column ${level}`)

@@ -106,7 +106,7 @@ export async function renderPicker(component: Component, opts: RenderPickerOptio
     /** the text the picker field shows */
     fieldText: () => view.container.querySelector<HTMLInputElement>('.readonly-input input')?.value ?? '',
     async tapField() {
-      await fireEvent.click(view.container.querySelector('.readonly-input, .materials')!)
+      await fireEvent.click(view.container.querySelector('.readonly-input, .tags-field')!)
       await flush()
     },
     async clearField() {

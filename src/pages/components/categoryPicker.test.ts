@@ -14,7 +14,7 @@ async function mount(props: Record<string, unknown> = {}, reply: CannedReply = {
     replies: { [TREE]: reply },
   })
   const field = () => page.getByPlaceholderText('请选择物料类别') as HTMLInputElement
-  const panelShown = () => (document.querySelector('.category-bottom-panel') as HTMLElement).style.display !== 'none'
+  const panelShown = () => (document.querySelector('.bottom-panel') as HTMLElement).style.display !== 'none'
   return { host, page, field, panelShown }
 }
 
@@ -186,10 +186,10 @@ describe.each([
     host.call('open')
     await page.flush()
     expect(panelShown()).toBe(true)
-    expect(document.querySelector('.category-bottom-panel__mask')).toBeNull()
+    expect(document.querySelector('.bottom-panel__mask')).toBeNull()
     await page.advance(50)
-    expect(document.querySelector('.category-bottom-panel__sheet--in')).not.toBeNull()
-    expect(document.querySelector('.category-bottom-panel__mask--dimmed')).not.toBeNull()
+    expect(document.querySelector('.bottom-panel__sheet--in')).not.toBeNull()
+    expect(document.querySelector('.bottom-panel__mask--dimmed')).not.toBeNull()
     await page.tap('取消')
     expect(host.take()).toEqual([
       ['accountMask', true],
@@ -197,12 +197,12 @@ describe.each([
       ['accountMask', false],
       ['update:show', false],
     ])
-    expect(document.querySelector('.category-bottom-panel__mask--dimmed')).toBeNull()
+    expect(document.querySelector('.bottom-panel__mask--dimmed')).toBeNull()
     await page.advance(199)
     expect(panelShown()).toBe(true)
     await page.advance(1)
     expect(panelShown()).toBe(false)
-    expect(document.querySelector('.category-bottom-panel__mask')).toBeNull()
+    expect(document.querySelector('.bottom-panel__mask')).toBeNull()
   })
 
   it('closing within 50 ms of opening cancels the pending slide: no late accountMask true', async () => {
@@ -227,7 +227,7 @@ describe.each([
     host.call('open')
     await page.advance(300)
     expect(panelShown()).toBe(true)
-    expect(document.querySelector('.category-bottom-panel__sheet--in')).not.toBeNull()
+    expect(document.querySelector('.bottom-panel__sheet--in')).not.toBeNull()
   })
 
   it('a tap on the mask closes without a change; the choice stays for the next opening', async () => {
@@ -235,7 +235,7 @@ describe.each([
     host.call('open')
     await page.advance(50)
     await page.tap(columnOf(1).item('橡胶'))
-    await page.tap(document.querySelector('.category-bottom-panel__mask')!)
+    await page.tap(document.querySelector('.bottom-panel__mask')!)
     await page.advance(200)
     expect(host.take().map(([e]) => e)).not.toContain('change')
     host.call('open')

@@ -1,23 +1,24 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
-import type { Body, Reply } from './shared'
+import type { Reply } from './shared'
+import type { NoUploadContract, NoUploadQuery, ReportExists, ReportQuery, UploadRate, VolumeReport } from './achievementTypes'
 
 // Personal performance.
 
 const { apiOrder, apiReport } = apiBasePaths
 
-export function agreementNoUploadList(body: Body): Promise<Reply<unknown>> {
+export function agreementNoUploadList(body: NoUploadQuery): Promise<Reply<NoUploadContract[]>> {
   return apiClient.post(apiOrder + '/order/agreement/noUpload/list/app', body)
 }
 
-export function agreementNoUploadRate(body: Body): Promise<Reply<unknown>> {
+export function agreementNoUploadRate(body: NoUploadQuery): Promise<Reply<UploadRate>> {
   return apiClient.post(apiOrder + '/order/agreement/noUpload/rate/app', body)
 }
 
-export function findSalesManVolumeReport(body: Body): Promise<Reply<unknown>> {
+export function findSalesManVolumeReport(body: ReportQuery): Promise<Reply<VolumeReport | null>> {
   return apiClient.post(apiReport + '/salesManReport/findSalesManVolumeReport/app', body)
 }
 
-export function isExitData(body: Body): Promise<Reply<unknown>> {
+export function isExitData(body: ReportQuery): Promise<Reply<ReportExists>> {
   return apiClient.post(apiReport + '/salesManReport/findSalesManVolumeReport/isExitData/app', body)
 }

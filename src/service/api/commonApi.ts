@@ -1,7 +1,7 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient, type UploadFileArg } from '../apiClient'
 import type { Body, Reply } from './shared'
-import type { MemberRow } from './customerTypes'
+import type { CityListQuery, MemberRow, RegionEntry } from './customerTypes'
 import type {
   AccountRow,
   AccountStatusChange,
@@ -67,8 +67,9 @@ export function getDriverDataList(body: Body): Promise<Reply<DriverRow[]>> {
   return apiClient.post(apiPlatform + '/platform/driver/list', body)
 }
 
-export function getInfoCityList(body: Body): Promise<Reply<unknown>> {
-  return apiClient.post(apiPlatform + '/platform/city/list', body)
+/** One page of 100 regions below `parentAdcode` (the provinces for null). */
+export function getInfoCityList(query: CityListQuery): Promise<Reply<RegionEntry[]>> {
+  return apiClient.post(apiPlatform + '/platform/city/list', query)
 }
 
 export function getMemberList(body: Body): Promise<Reply<MemberRow[]>> {

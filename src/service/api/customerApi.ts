@@ -1,5 +1,6 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
+import type { MemberOwnershipListQuery, MemberOwnershipRow } from './customerTypes'
 import type { Body, Reply } from './shared'
 
 // Customers: ownership records, the registry look-up and the remarks.
@@ -26,8 +27,9 @@ export function memberownershipDetail(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/detail', body)
 }
 
-export function memberownershipList(body: Body): Promise<Reply<unknown>> {
-  return apiClient.post(apiMember + '/mem/member/memberownership/list/app', body)
+/** One page of the customer ownership records the user may see. */
+export function memberownershipList(query: MemberOwnershipListQuery): Promise<Reply<MemberOwnershipRow[]>> {
+  return apiClient.post(apiMember + '/mem/member/memberownership/list/app', query)
 }
 
 export function memberownershipSave(body: Body): Promise<Reply<unknown>> {

@@ -3,6 +3,7 @@ import { apiClient } from '../apiClient'
 import { bareText, type Body, type Reply } from './shared'
 import type { AccountRow, WarehouseRow } from './commonTypes'
 import type { MemberRow } from './customerTypes'
+import type { OwnQuotation, OwnQuotationListQuery } from './quotationTypes'
 
 // Quotations, daily pricing and their pickers. The calls marked "list" take a list even for one item.
 
@@ -56,7 +57,8 @@ export function saleQuotationDetails(ids: Array<string | number>): Promise<Reply
   return apiClient.post(apiOrder + '/order/saleQuotation/details', ids)
 }
 
-export function saleQuotationList(body: Body): Promise<Reply<unknown>> {
+/** One page of the seller's own quotations: `data` the rows, `totalCount` how many match. */
+export function saleQuotationList(body: OwnQuotationListQuery): Promise<Reply<OwnQuotation[]>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/list', body)
 }
 

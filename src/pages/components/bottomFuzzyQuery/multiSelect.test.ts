@@ -108,7 +108,7 @@ describe('chooseAlternativeMaterials', () => {
     { id: 2, materialId: 200, materialCode: 'M200', materialName: '螺纹钢B', productName: '螺纹钢' },
   ])
   const props = { relyon: true, relyonFieldOne: 'GC1', relyonFieldTwo: 'MC1', relyonText: '请先选择物料类别' }
-  const tags = (p: RenderedPicker) => [...p.container.querySelectorAll('.materials__tag')].map((el) => el.textContent?.trim())
+  const tags = (p: RenderedPicker) => [...p.container.querySelectorAll('.tags-field__tag')].map((el) => el.textContent?.trim())
 
   async function mount(extra: Record<string, unknown> = {}) {
     return renderPicker(chooseAlternativeMaterials, {
@@ -171,7 +171,7 @@ describe('chooseAlternativeMaterials', () => {
         ],
       ],
     ])
-    await fireEvent.click(p.container.querySelector('.materials__tag .van-tag__close')!)
+    await fireEvent.click(p.container.querySelector('.tags-field__tag .van-tag__close')!)
     await p.flush()
     expect(p.sheetOpen()).toBe(false)
     expect(tags(p)).toStrictEqual(['螺纹钢B'])

@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { operatorWatermark } from '@/pages/components/watermarkText'
 import type { FilterMenuOption } from '@/platform/filterMenuBar'
-import { onLoad, onReachBottom, pageScrollTo, usePage } from '@/platform/runtime'
+import { getSystemInfoSync } from '@/platform/device'
+import { onLoad, onReachBottom, pageScrollTo, setPullDownRefresh, usePage } from '@/platform/runtime'
 import { treeView } from '@/service/api/commonApi'
 import { useLatest } from '@/utils/latestRequest'
 import { useListState, type ListStateOptions } from '@/utils/useListState'
@@ -42,6 +43,12 @@ export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 
     requery()
   }
 
+  /** A filter panel's open state (`accountMask`): no pull-down refresh while it is open. */
+  function onAccountMask(open: boolean) {
+    if (open) setPullDownRefresh(false, 'default', page)
+    else setPullDownRefresh(true, getSystemInfoSync().platform === 'android' ? 'circle' : 'default', page)
+  }
+
   // registered before the page's own opening, so the watermark is read first
   onLoad(() => {
     watermark.value = operatorWatermark()
@@ -54,6 +61,7 @@ export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 
     loading,
     scrollTop,
     requery,
+    onAccountMask,
     /** what the page's template shows through its card-list frame */
     frame: { rows: list.rows, moreStatus: list.moreStatus, loading, watermark, onChooseCustomer, onSearch: onChooseCustomer },
   }

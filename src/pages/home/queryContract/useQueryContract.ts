@@ -1,7 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue'
-import { getSystemInfoSync } from '@/platform/device'
 import type { FilterMenu } from '@/platform/filterMenuBar'
-import { navigateTo, onLoad, onPullDownRefresh, pageUrl, setPullDownRefresh } from '@/platform/runtime'
+import { navigateTo, onLoad, onPullDownRefresh, pageUrl } from '@/platform/runtime'
 import type { UploadEnd } from '@/platform/upload'
 import { orderAgreementList, updateAgreementUrl } from '@/service/api/contractApi'
 import { publicUploadTarget, uploadedFileOf } from '@/service/api/uploadApi'
@@ -33,7 +32,7 @@ export function useQueryContract() {
   const filters = reactive(newFilters())
   /** the creation-date range last handed over by the filter panel */
   let dateRange: string[] = []
-  const { page, list, loading, scrollTop, requery, frame } = useCardList<AgreementListRow>({
+  const { list, loading, scrollTop, requery, onAccountMask, frame } = useCardList<AgreementListRow>({
     fetch: (pageNum) => orderAgreementList({ ...agreementListBody(filters, pageNum, dateRange) }),
     rowOf: listRowOf,
   })
@@ -68,12 +67,6 @@ export function useQueryContract() {
     loading.value = true
     scrollTop()
     void list.refresh()
-  }
-
-  /** The filter panel's open state: no pull-down refresh while it is open. */
-  function onAccountMask(open: boolean) {
-    if (open) setPullDownRefresh(false, 'default', page)
-    else setPullDownRefresh(true, getSystemInfoSync().platform === 'android' ? 'circle' : 'default', page)
   }
 
   /** The no-network notice's "重新加载": page 1 again, and both menus. */

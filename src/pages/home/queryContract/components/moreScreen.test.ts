@@ -43,7 +43,7 @@ async function mount(stubDatePicker = false) {
   }
   const icon = () => screen.getByLabelText('筛选')
   const dateField = () => within(screen.getByText('选择日期：').parentElement!).getByRole('textbox', { hidden: true }) as HTMLInputElement
-  const activeChips = () => [...document.querySelectorAll('.more-screen__chip--active')].map((c) => c.textContent)
+  const activeChips = () => [...document.querySelectorAll('.chip-row__chip--active')].map((c) => c.textContent)
   await tap(icon())
   return { view, asked, confirms, masks, tap, icon, dateField, activeChips }
 }

@@ -3,12 +3,12 @@ import type { ApprovalGroupRow } from '@/service/api/contractTypes'
 import type { OrganizationRow, SkuRow } from '@/service/api/commonTypes'
 import type { CategoryChoice } from '@/pages/components/categoryCascade'
 import type { AgreementInfo, AgreementProductDetail, AlternativeMaterial } from '@/service/api/agreementInfoTypes'
+import { text } from '@/utils/text'
 
 // What the pickers of a product line write into the line: a product (SKU), a category, a sales approval
 // group, an inventory organization, and the alternative materials of a DJLX contract. Testing the field
 // again and re-placing the upload control are the page's part.
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 /** An id or number as the row gives it; "" for none. */
 const raw = <T>(value: T | null | undefined): T | '' => (value === null || value === undefined ? '' : value)
 

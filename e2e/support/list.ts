@@ -1,0 +1,25 @@
+import type { Page, Response } from 'playwright-core'
+
+// What the end-to-end tests of the list pages do alike: pick a list reply, read its body, scroll to the end.
+
+/** A list reply: the page's rows and how many match. */
+export interface ListReply {
+  data: Record<string, unknown>[]
+  totalCount: number
+}
+
+/** Matches the replies whose address path ends with `suffix`. */
+export const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
+
+/** The JSON body of the request that a reply answers. */
+export const bodyOf = (r: Response) => JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>
+
+/** Scrolls the page at `path` as a finger would: a little above the end first, then down to it. */
+export async function scrollToBottom(page: Page, path: string) {
+  await page.locator(`.rt-page[data-path="${path}"] .rt-page-body`).evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) })
+    await frame()
+    el.scrollTo({ top: el.scrollHeight })
+  })
+}

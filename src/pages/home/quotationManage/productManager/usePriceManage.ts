@@ -1,0 +1,224 @@
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { menuTop } from '@/pages/components/longPressMenu/menuPosition'
+import { useLongPress } from '@/pages/components/longPressMenu/useLongPress'
+import { sortFields, type SortChange } from '@/pages/components/sortBar/sortRules'
+import { getSystemInfoSync } from '@/platform/device'
+import { useCardList } from '@/pages/components/cardList/useCardList'
+import { navigateTo, onPullDownRefresh, onShow, pageUrl } from '@/platform/runtime'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { saleQuotationList } from '@/service/api/quotationApi'
+import type { OwnQuotation } from '@/service/api/quotationTypes'
+import { checkPermission } from '@/utils/checkPermission'
+import { isPdf, previewImage, previewPdf } from '@/utils/preview'
+import {
+  ADD_PAGE,
+  addQuery,
+  HISTORY_PAGE,
+  historyQuery,
+  isRecord,
+  materialNameOf,
+  menuCopyOf,
+  menuEntries,
+  newListQuery,
+  ORDER_PAGE,
+  orderQuery,
+  priceRowOf,
+  publishLabel,
+  QUOTATION_DATA_KEY,
+  type MenuKey,
+  type PriceRow,
+} from './priceList'
+import { text } from '@/utils/text'
+
+/** The sort bar's columns on the daily-pricing list. */
+export const PRICE_SORT_COLUMNS = [
+  { label: '价格排序', type: 'price' },
+  { label: '销量排序', type: 'day_count' },
+] as const
+
+/**
+ * The seller's daily-pricing list: the list query, the paged rows behind the loading overlay, search and sort,
+ * the long-press menu with the pages it opens, attachment preview, and batch mode as far as the sort bar's toggle
+ * and its reset on every showing of the page.
+ */
+export function usePriceManage() {
+  const queryParams = reactive(newListQuery())
+  /** the search box's text as typed */
+  const searchText = ref('')
+  const batchOperation = ref(false)
+  /** the ticked rows, in the order of ticking; outlives loads */
+  const selectList = shallowRef<PriceRow[]>([])
+  const allChecked = ref(false)
+  const selectedIds = computed(() => new Set(selectList.value.map((r) => text(r.id))))
+  /** the sort bar, told when the list leaves batch mode by itself */
+  const sortBar = shallowRef<{ setBatchOperation(on: boolean): void } | null>(null)
+
+  // the overlay is set at opening and by a search, cleared by every reply; the next page on reaching the bottom
+  const { list, loading, scrollTop, requery } = useCardList<PriceRow>({
+    fetch: async (pageNum) => {
+      queryParams.pageNum = pageNum
+      const reply = await saleQuotationList({ ...queryParams })
+      // rows that are not records are no quotations
+      return { ...reply, data: Array.isArray(reply.data) ? reply.data.filter(isRecord) : [] }
+    },
+    rowOf: (item: OwnQuotation) => priceRowOf(item, selectedIds.value),
+  })
+
+  // ---- the long-press menu
+  const currentHandleObj = shallowRef<PriceRow | null>(null)
+  const menuShow = ref(false)
+  const menuTopPx = ref(0)
+  // asked again at each long press (a new copy): the entries the user's permission codes grant
+  const menu = computed(() => (currentHandleObj.value ? menuEntries(checkPermission, publishLabel(currentHandleObj.value)) : []))
+
+  function hideMenu() {
+    menuShow.value = false
+  }
+
+  const longPress = useLongPress<PriceRow>((card, row) => {
+    currentHandleObj.value = menuCopyOf(row)
+    menuTopPx.value = menuTop(card.getBoundingClientRect().top, getSystemInfoSync().windowWidth)
+    menuShow.value = true
+  })
+
+  function chooseMenu(key: MenuKey) {
+    const row = currentHandleObj.value
+    if (!row) return
+    switch (key) {
+      case 'add':
+        hideMenu()
+        void navigateTo(pageUrl(ADD_PAGE, addQuery(row)))
+        return
+      case 'copy':
+        setStorageSync(QUOTATION_DATA_KEY, JSON.stringify(row))
+        void navigateTo(pageUrl(ADD_PAGE, { type: 'copy' }))
+        hideMenu()
+        return
+      case 'history':
+        void navigateTo(pageUrl(HISTORY_PAGE, historyQuery(row)))
+        hideMenu()
+        return
+      case 'order':
+        void navigateTo(pageUrl(ORDER_PAGE, orderQuery(row)))
+        hideMenu()
+        return
+      case 'delete':
+      case 'edit':
+        hideMenu()
+        return
+      case 'publish':
+        return
+    }
+  }
+
+  /** A tap anywhere on the page hides the menu. */
+  function touchstartPage() {
+    hideMenu()
+  }
+
+  /** A tap on a card: outside batch mode it only hides the menu (on its way to the page). */
+  function tapCard(event: Event) {
+    longPress.swallowClick(event)
+  }
+
+  /** The card's "附件": the document viewer for a PDF, else the image full screen, without the save menu. */
+  function openAttachment(row: PriceRow) {
+    hideMenu()
+    const url = text(row.attachmentUrl)
+    if (isPdf(url)) void previewPdf(url)
+    else void previewImage(url, [url])
+  }
+
+  // ---- loading
+
+  /** Page 1 for the signed-in operator, replacing the rows. */
+  function initList() {
+    const operator = getStorageSync('operator')
+    queryParams.salesAccountId = isRecord(operator) ? (operator.id ?? '') : ''
+    void list.refresh()
+  }
+
+  function reload() {
+    void list.refresh()
+  }
+
+  function pullDownRefresh() {
+    void list.refresh()
+    selectList.value = []
+    allChecked.value = false
+  }
+
+  function onProductName(productName: string) {
+    searchText.value = productName
+  }
+
+  /** The search box's search or clear: page 1 of the prepared text behind the overlay. */
+  function chooseProduct() {
+    scrollTop()
+    queryParams.materialName = materialNameOf(searchText.value)
+    requery()
+  }
+
+  function changeSort(change: SortChange) {
+    Object.assign(queryParams, sortFields(change))
+    scrollTop()
+    void list.refresh()
+  }
+
+  function onBatchOperation(on: boolean) {
+    batchOperation.value = on
+  }
+
+  /** Out of batch mode: no ticks, no selection, no menu; the sort bar's toggle off. */
+  function resetBatch() {
+    list.updateRows(
+      (r) => r.checked,
+      (r) => ({ ...r, checked: false }),
+    )
+    allChecked.value = false
+    batchOperation.value = false
+    sortBar.value?.setBatchOperation(false)
+    selectList.value = []
+    hideMenu()
+  }
+
+  watch(batchOperation, (on) => {
+    if (!on) resetBatch()
+  })
+
+  onShow(() => {
+    initList()
+    resetBatch()
+  })
+  onPullDownRefresh(pullDownRefresh)
+
+  return {
+    queryParams,
+    searchText,
+    /** the rows shown */
+    optionList: list.rows,
+    moreStatus: list.moreStatus,
+    loading,
+    batchOperation,
+    selectList,
+    allChecked,
+    sortBar,
+    currentHandleObj,
+    menuShow,
+    menuTop: menuTopPx,
+    menu,
+    press: longPress.press,
+    chooseMenu,
+    touchstartPage,
+    tapCard,
+    openAttachment,
+    initList,
+    reload,
+    pullDownRefresh,
+    onProductName,
+    chooseProduct,
+    changeSort,
+    onBatchOperation,
+    resetBatch,
+  }
+}

@@ -1,0 +1,75 @@
+import type { Loose } from './shared'
+
+// The records of the quotation catalogue: the seller's own quotations (the daily-pricing list) and their query.
+
+/** "XHLX" spot sale (现货), "YSLX" pre-sale (预售). */
+export type SaleType = 'XHLX' | 'YSLX'
+
+/** A sort order of the sort bar: ascending, descending, or none (the empty text). */
+export type SortOrder = 'asc' | 'desc' | ''
+
+/** The seller's own quotation: one material in one warehouse, as the server sends it. */
+export interface OwnQuotation {
+  id: Loose
+  /** material name, the card's title */
+  productName?: string | null
+  managerName?: string | null
+  /** 1 published ("上架"); anything else is not published ("下架") */
+  status?: Loose
+  /** price per ton; empty or 0 counts as no price */
+  price?: Loose
+  /** stock in tons ("库存") */
+  availableQuantity?: Loose
+  /** saleable tons ("可售") */
+  availableSaleQuantity?: Loose
+  /** tons sold ("销量") */
+  dayCount?: Loose
+  warehouseName?: string | null
+  warehouseCode?: string | null
+  warehouseId?: Loose
+  /** short warehouse name, used in the share line */
+  warehouseShortName?: string | null
+  /** sub-inventory code: the warehouse of the orders page */
+  subinvCode?: string | null
+  /** product-line department id: the department of the orders page */
+  productLine?: Loose
+  materialCode?: string | null
+  materialName?: string | null
+  materialId?: Loose
+  productId?: Loose
+  saleType?: SaleType | string | null
+  remark?: string | null
+  /** the one attachment: `fileUrl` and `id` of an uploaded file */
+  attachmentUrl?: string | null
+  attachmentId?: Loose
+  createUserId?: Loose
+  gmtCreate?: Loose
+  /** every other field of the record travels back with it unread */
+  [field: string]: Loose
+}
+
+/** The body of `saleQuotationList`, field by field in the order the server documents it. */
+export interface OwnQuotationListQuery {
+  pageNum: number
+  pageCount: number
+  /** always the empty text */
+  productId: ''
+  /** the search text, its white-space runs joined by "%" */
+  materialName: string
+  sortAsc: boolean | ''
+  /** [] or one sort key ("price", "day_count") */
+  sortProperties: string[]
+  /** the signed-in operator's `id` */
+  salesAccountId: Loose
+  /** the product manager chosen in the filter panel */
+  managerId: Loose
+  saleType: SaleType | ''
+  status: 0 | 1 | ''
+  organizationCode: string
+  organizationCodeList: string[]
+  /** the filter panel's fields: absent until the panel has been confirmed once */
+  warehouseCode?: string
+  storeTypeId?: Loose
+  upStoreTypeId?: Loose
+  downStoreTypeId?: Loose
+}
