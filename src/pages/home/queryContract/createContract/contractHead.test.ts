@@ -15,6 +15,7 @@ import {
   openContractForm,
   row,
   sheetOpen,
+  sheetRows,
   tapSheetRow,
   typeInSheet,
   valueOf,
@@ -268,8 +269,22 @@ describe('the business entity', () => {
     expect(contactsOf(page)[0].contactAddress).toBe('广州市天河区')
     expect([valueOf(payment(), '收款银行'), valueOf(payment(), '银行账号')]).toEqual(['203二支行', '203-B2'])
     await page.tap(row(payment(), '银行账号').querySelector('.readonly-input')!)
-    expect(document.querySelectorAll('.picker-sheet__row').length).toBeGreaterThan(0)
-    expect([...document.querySelectorAll('.picker-sheet__row')].map((el) => el.textContent?.trim()).filter((t) => t?.startsWith('203'))).toEqual(['203-B1', '203-B2'])
+    expect(sheetRows().map((el) => el.textContent?.trim())).toEqual(['203-B1', '203-B2'])
+  })
+
+  it('a bank pick offers its branch\'s accounts: one is chosen at once, of two none', async () => {
+    const page = await openForm([material(1)], { [BANKS]: bankReply })
+    const payment = () => block(page, '付款方式')
+    const pickBank = async (name: string) => {
+      await page.tap(row(payment(), '收款银行').querySelector('.readonly-input')!)
+      await tapSheetRow(page, name)
+    }
+    await pickBank('202一支行')
+    expect([valueOf(payment(), '收款银行'), valueOf(payment(), '银行账号')]).toEqual(['202一支行', '202-A1'])
+    await pickBank('202二支行')
+    expect([valueOf(payment(), '收款银行'), valueOf(payment(), '银行账号')]).toEqual(['202二支行', ''])
+    await page.tap(row(payment(), '银行账号').querySelector('.readonly-input')!)
+    expect(sheetRows().map((el) => el.textContent?.trim())).toEqual(['202-B1', '202-B2'])
   })
 
   it('a late bank reply for the previous entity is dropped', async () => {
