@@ -13,6 +13,7 @@ import type { ApprovalGroupRow } from '@/service/api/contractTypes'
 import type { Reply } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { createLatest, type Latest } from '@/utils/latestRequest'
+import { createPageTimers } from '@/utils/pageTimers'
 import { recordsOf } from '@/utils/recordsOf'
 import { text } from '@/utils/text'
 import { isAccepted, listOf } from '../detailsSections'
@@ -66,18 +67,9 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
   }))
 
   // ---- timers and requests that go with the page ----
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
+  const later = timers.later
   const latests: Latest[] = []
-  let closed = false
-
-  function later(ms: number, run: () => void): void {
-    if (closed) return
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) run()
-    }, ms)
-    timers.add(t)
-  }
 
   function latest(): Latest {
     const l = createLatest()
@@ -86,9 +78,7 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
   }
 
   function close(): void {
-    closed = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.close()
     for (const l of latests) l.cancel()
   }
 
@@ -100,7 +90,7 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
   async function load<T>(slot: Latest, ask: () => Promise<Reply<T>>, apply: (reply: Reply<T>) => void, stillWanted: () => boolean = () => true) {
     try {
       const reply = await slot.run(ask)
-      if (!reply.current || closed || !stillWanted() || !isAccepted(reply.value)) return
+      if (!reply.current || timers.closed || !stillWanted() || !isAccepted(reply.value)) return
       apply(reply.value)
     } catch {
       // the HTTP client has told the user
@@ -119,7 +109,7 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
     if (!form.isViewAttachment) return
     later(UPLOAD_SHOW_WAIT, () => {
       void nextTick(() => {
-        if (!closed) refs.upload?.()?.show()
+        if (!timers.closed) refs.upload?.()?.show()
       })
     })
   }
@@ -183,7 +173,7 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
     void (async () => {
       try {
         const reply = await slot.run(() => productSkuList({ skuName, pageNum: 1, pageCount: 10, status: 1 }))
-        if (!reply.current || closed) return
+        if (!reply.current || timers.closed) return
         const i = stillThere()
         if (i < 0 || (line.productName ?? '') !== skuName) return
         const sku = skuOfName(listOf(reply.value), skuName)
