@@ -12,10 +12,12 @@ describe('page timers', () => {
     timers.later(100, () => ran.push('a'))
     timers.later(300, () => ran.push('b'))
     vi.advanceTimersByTime(200)
+    expect(timers.disposed).toBe(false)
     timers.dispose()
     timers.later(10, () => ran.push('c'))
     vi.advanceTimersByTime(1000)
     expect(ran).toEqual(['a'])
+    expect(timers.disposed).toBe(true)
   })
 
   it('go with the scope that made them', () => {

@@ -10,6 +10,8 @@ export interface Timers {
   later(ms: number, job: () => void): void
   /** Clears every pending timer; later calls start nothing. */
   dispose(): void
+  /** whether `dispose()` has been called: a reply arriving after it is for a page that has gone */
+  readonly disposed: boolean
 }
 
 export function createTimers(): Timers {
@@ -28,6 +30,9 @@ export function createTimers(): Timers {
       disposed = true
       for (const t of pending) clearTimeout(t)
       pending.clear()
+    },
+    get disposed() {
+      return disposed
     },
   }
 }
