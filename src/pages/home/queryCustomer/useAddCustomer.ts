@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { nextTick, onBeforeUnmount, reactive, ref, shallowRef, useTemplateRef } from 'vue'
 import type { RegionChoice } from '@/pages/components/regionCascade'
 import { getCurrentPages, navigateBack, onLoad, onReady, onShow, onUnload, setPagePinned, usePage } from '@/platform/runtime'
 import { getTreeViewRequest, treeView } from '@/service/api/commonApi'
@@ -68,11 +68,11 @@ export function useAddCustomer() {
   let rulesReady = false
   let operator: CustomerOperator = {}
 
-  const areaPicker = ref<RegionPickerApi | null>(null)
-  const contactPicker = ref<RegionPickerApi | null>(null)
-  const receiverPicker = ref<RegionPickerApi | null>(null)
-  const gradePicker = ref<GradePickerApi | null>(null)
-  const upload = ref<UploaderApi | null>(null)
+  // the widgets of the page's template, by their `ref` names there
+  const areaPicker = useTemplateRef<RegionPickerApi>('customerArea')
+  const receiverPicker = useTemplateRef<RegionPickerApi>('receiverArea')
+  const gradePicker = useTemplateRef<GradePickerApi>('grades')
+  const upload = useTemplateRef<UploaderApi>('licence')
 
   const page = usePage()
   const checks = useLatest()
@@ -352,11 +352,6 @@ export function useAddCustomer() {
     industryShow,
     outputShow,
     messages,
-    areaPicker,
-    contactPicker,
-    receiverPicker,
-    gradePicker,
-    upload,
     ...contacts,
     touched,
     validate,
