@@ -109,6 +109,8 @@ export function useAddCustomer() {
   function changeCompanyType(type: CompanyType) {
     if (type === companyType.value) return
     companyType.value = type
+    // the look-up box goes with the domestic mode, and its list with it
+    if (customerMaskShow.value) onCustomerMask(false)
     readOnly.value = type !== '2'
     record.memberName = ''
     if (type === '2') messages.uniformCreditCode = ''
