@@ -60,6 +60,7 @@ export function useAddCustomer() {
   const companyStatusList = shallowRef<CodeSetItem[]>([])
   const industryList = shallowRef<IndustryItem[]>([])
   const outputList = shallowRef<CodeSetItem[]>([])
+  /** where the pickers open: the first entries until a registry fill-in finds the record's industry and product */
   const industryIndex = ref(0)
   const outputIndex = ref(0)
   const industryShow = ref(false)
@@ -178,7 +179,6 @@ export function useAddCustomer() {
     industryShow.value = false
     const entry = industryList.value[index]
     if (!entry) return
-    industryIndex.value = index
     record.industryCode = entry.itemCode
     record.industryName = entry.itemName
     outputList.value = recordsOf<CodeSetItem>(entry.children)
@@ -200,7 +200,6 @@ export function useAddCustomer() {
     outputShow.value = false
     const entry = outputList.value[index]
     if (!entry) return
-    outputIndex.value = index
     record.outputCode = entry.itemCode
     record.outputCodeName = entry.itemName
   }
