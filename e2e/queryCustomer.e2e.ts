@@ -63,3 +63,56 @@ describe('customer list in the browser', () => {
       .toBe(name)
   })
 })
+
+describe('adding a customer in the browser', () => {
+  const ADD = '/pages/home/queryCustomer/addCustomer'
+  const FUZZY = '/mem/member/fuzzySearch'
+  const CHECK = '/mem/member/memberownership/app/check'
+  const SAVE = '/mem/member/memberownership/save'
+
+  /** A registry company that no salesperson holds yet, asked of the back-end as the form would. */
+  async function freeCompany(): Promise<string> {
+    const ask = async (path: string, data: unknown) =>
+      (await (await e2e.page.request.post(new URL(`vexo-member${path}`, e2e.baseUrl).href, { data, headers: { 'vexo-rq-token': 'demo-token' } })).json()) as { data: unknown }
+    for (const word of ['四川', '湖北', '福建', '天津', '河北', '山东', '广东', '浙江', '江苏', '上海', '北京']) {
+      for (const row of (await ask(FUZZY, { keyWord: word })).data as { memberName: string }[]) {
+        const check = (await ask(CHECK, { memberName: row.memberName, accountId: 10001, id: '' })).data as { ownershipType: number }
+        if (check.ownershipType !== 2) return row.memberName
+      }
+    }
+    throw new Error('no free company in the registry')
+  }
+
+  it('客户查询 → 新增 → looks a company up, fills the contact, submits, and finds the customer on the list', async () => {
+    const page = await signInAsDemo(e2e)
+    const name = await freeCompany()
+    const opened = page.waitForResponse(endsWith(LIST))
+    await page.locator('.home__tile-name', { hasText: '客户查询' }).click()
+    await opened
+    await page.getByLabel('新增客户').click()
+    const form = page.locator(`.rt-page[data-path="${ADD}"]`)
+    await expect.poll(() => form.count()).toBe(1)
+
+    await form.getByPlaceholder('请输入客户名称关键字').fill(name.slice(0, 4))
+    await form.getByLabel('搜索').click()
+    await form.getByRole('option', { name, exact: true }).click()
+    await expect.poll(() => form.getByPlaceholder('请输入统一信用代码').inputValue()).not.toBe('')
+    await expect.poll(() => form.locator('.add-customer__warning').count()).toBe(0)
+
+    await form.getByPlaceholder('请输入联系人名称').fill('林工')
+    await form.getByPlaceholder('请输入联系电话').first().fill('13900000000')
+    await form.getByPlaceholder('请输入联系电话').first().blur()
+    await expect.poll(() => form.getByPlaceholder('请输入收货人名称').inputValue()).toBe('林工')
+
+    const saved = page.waitForResponse(endsWith(SAVE))
+    const reloaded = page.waitForResponse((r) => endsWith(LIST)(r) && bodyOf(r).pageNum === 1)
+    await form.getByRole('button', { name: '提交' }).click()
+    const saveReply = await saved
+    expect(bodyOf(saveReply)).toMatchObject({ memberName: name, countryFlag: '1', contacts: '林工', phone: '13900000000', accountId: 10001 })
+    expect(((await saveReply.json()) as { success: boolean }).success).toBe(true)
+    await reloaded
+    // back to the list 1.5 s after "新增成功"
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toContain('/pages/home/queryCustomer/index')
+    await expect.poll(() => page.locator('.customer-card__name', { hasText: name }).count()).toBe(1)
+  })
+})

@@ -62,7 +62,8 @@ function saveOwnership(ctx: Ctx, record: Rec): Rec {
     db.members.push(member)
     if (!db.registry.some((r) => r.memberName === member!.memberName)) db.registry.push(member)
   }
-  const saler = db.accounts.find((a) => String(a.id) === text(record.accountId)) ?? user
+  // a customer is bound to whoever saves it, whatever salesperson the body names
+  const saler = user
   const dept = deptById(saler.deptId)
   const business = Array.isArray(record.businessList) ? (record.businessList as Rec[]) : []
   const grades = gradesOf(record.commonGradeList).length ? gradesOf(record.commonGradeList) : gradesOf(business[0]?.commonGradeList)
@@ -198,8 +199,10 @@ export const customerRoutes: Route[] = [
       const record = ctx.body
       const name = text(record.memberName).trim()
       if (!name) return fail(500, '客户名称不能为空')
+      // the form's ownership check is advice: the server refuses a company that is someone's already
       const owner = ctx.db.ownerships.find((o) => o.memberName === name)
-      if (owner) return fail(500, `此客户是${owner.salerName}的专属客户，无法重复添加`)
+      if (owner && String(owner.accountId) === String(me(ctx).id)) return fail(500, '此客户是已是您的专属客户，无需重复添加')
+      if (owner) return fail(500, `此客户是${owner.salerName}的专属客户，无法添加到您的专属客户`)
       const saved = saveOwnership(ctx, { ...record, memberName: name })
       return ok({ id: saved.id, memberId: saved.memberId })
     },

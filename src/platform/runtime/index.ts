@@ -27,6 +27,7 @@ export {
   startPullDownRefresh,
   setPullDownRefresh,
   pageScrollTo,
+  setPagePinned,
 } from './navigation'
 export type { RefreshStyle } from './navigation'
 export { bindBrowserHistory, pageFromHash, hashOf } from './history'

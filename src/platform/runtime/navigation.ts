@@ -78,3 +78,12 @@ export async function pageScrollTo(opts: { scrollTop: number; duration?: number 
   if (typeof el.scrollTo === 'function') el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
   else el.scrollTop = opts.scrollTop
 }
+
+/**
+ * Pins a page: while pinned its body does not scroll (a list laid over it scrolls on its own). Take the page
+ * with `usePage()` during setup when pinning from a later handler.
+ */
+export function setPagePinned(pinned: boolean, page?: PageInstance) {
+  const el = target(page)?.scrollEl
+  if (el) el.style.overflowY = pinned ? 'hidden' : ''
+}

@@ -1,6 +1,15 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
-import type { MemberOwnershipListQuery, MemberOwnershipRow } from './customerTypes'
+import type {
+  MemberOwnershipListQuery,
+  MemberOwnershipRow,
+  OwnershipCheck,
+  OwnershipCheckQuery,
+  OwnershipRecord,
+  RegistryQuery,
+  RegistryRecord,
+  RegistryRow,
+} from './customerTypes'
 import type { Body, Reply } from './shared'
 
 // Customers: ownership records, the registry look-up and the remarks.
@@ -8,7 +17,7 @@ import type { Body, Reply } from './shared'
 const { apiMember } = apiBasePaths
 
 /** Company-name look-up of the add-customer form (`keyWord`). */
-export function getInfoCustomerCurrent(body: Body): Promise<Reply<unknown>> {
+export function getInfoCustomerCurrent(body: RegistryQuery): Promise<Reply<RegistryRow[]>> {
   return apiClient.post(apiMember + '/mem/member/fuzzySearch', body)
 }
 
@@ -19,7 +28,7 @@ export function getRemarkInfoById(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/member/memberRemark/list', body)
 }
 
-export function memberownershipCheck(body: Body): Promise<Reply<unknown>> {
+export function memberownershipCheck(body: OwnershipCheckQuery): Promise<Reply<OwnershipCheck | null>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/app/check', body)
 }
 
@@ -32,7 +41,7 @@ export function memberownershipList(query: MemberOwnershipListQuery): Promise<Re
   return apiClient.post(apiMember + '/mem/member/memberownership/list/app', query)
 }
 
-export function memberownershipSave(body: Body): Promise<Reply<unknown>> {
+export function memberownershipSave(body: OwnershipRecord): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/save', body)
 }
 
@@ -44,6 +53,6 @@ export function saveRemarkInfo(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/member/memberRemark/saveOrUpdate', body)
 }
 
-export function searchMemberInfo(body: Body): Promise<Reply<unknown>> {
+export function searchMemberInfo(body: RegistryQuery): Promise<Reply<RegistryRecord | null>> {
   return apiClient.post(apiMember + '/mem/member/search', body)
 }

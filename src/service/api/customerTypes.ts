@@ -97,3 +97,162 @@ export interface CityListQuery {
   pageCount: 100
   pageNum: 0
 }
+
+/** The contact sub-record of an ownership record (`contactListObj`, and each entry of `contactList`). */
+export interface OwnershipContact {
+  contacts: string
+  phone: string
+  /** the region picker's three codes; an empty list at first, the empty text after a clear */
+  areaListValue: string[] | string
+  address: string
+  proviceCode: string
+  provice: string
+  cityCode: string
+  city: string
+  stateCode: string
+  state: string
+  serviceEmpCode?: unknown
+  serviceEmpId?: unknown
+  serviceEmpName?: unknown
+  [field: string]: unknown
+}
+
+/** The consignee sub-record of an ownership record (`memberReceiver`). */
+export interface OwnershipReceiver {
+  address: string
+  city: string
+  cityCode: string
+  contacts: string
+  phone: string
+  provice: string
+  proviceCode: string
+  state: string
+  stateCode: string
+  /** its own picker's three codes, the contact's codes joined by "/" when copied, the empty text when cleared */
+  areaListValue: string[] | string
+  [field: string]: unknown
+}
+
+/** The licence file of an ownership record. */
+export interface CertAttachment {
+  attachmentId: unknown
+  fileName: unknown
+  fileSize: unknown
+  fileUrl: unknown
+  /** the file name's extension ("pdf", "jpg"), not a flag */
+  isPDF: unknown
+  originalFilename: unknown
+}
+
+/** The licence sub-record (`creditCert`); the page writes only `attachment`. */
+export interface CreditCert {
+  attachment: CertAttachment
+  certificationId?: unknown
+  certificationName?: unknown
+  certificationType?: unknown
+  forever?: unknown
+  memberId?: unknown
+  [field: string]: unknown
+}
+
+/** The business sub-record of an ownership record (the one entry of `businessList`). */
+export interface OwnershipBusiness {
+  createUserId: unknown
+  createUserName: unknown
+  majorCustomer: unknown
+  majorSupplier: unknown
+  /** the share as a fraction, or the empty text */
+  purchaseAmountRatio: number | ''
+  serviceEmpCode: unknown
+  serviceEmpId: unknown
+  serviceEmpName: unknown
+  yearUsage: unknown
+  commonGradeList: CommonGrade[] | ''
+}
+
+/**
+ * An ownership record: a company bound as exclusive customer to a salesperson, as the add-customer form keeps it
+ * and posts it whole to `memberownershipSave`. Every field the server sends or reads travels; the ones the form
+ * works with are named.
+ */
+export interface OwnershipRecord {
+  memberName: string
+  memberType: string
+  memberTypeName: string
+  directCustomer: string
+  companyStatus: string
+  uniformCreditCode: string
+  legalRepresentative: string
+  address: string
+  scope: string
+  /** "所属地区" as its rule checks it: an empty list at first, the names or codes joined by "/" later */
+  areaListValue: string[] | string
+  provice: string
+  proviceCode: string
+  city: string
+  cityCode: string
+  state: string
+  stateCode: string
+  /** the chosen grades; the empty text until the grade multi-select first reports */
+  commonGradeList: CommonGrade[] | ''
+  yearUsage: unknown
+  /** the share in percent, as typed */
+  purchaseAmountRatioShow: unknown
+  majorSupplier: unknown
+  majorCustomer: unknown
+  industryCode: unknown
+  industryName: unknown
+  outputCode: unknown
+  outputCodeName: unknown
+  contactListObj: OwnershipContact
+  memberReceiver: OwnershipReceiver
+  creditCert: CreditCert
+  businessInfo: Record<string, unknown>
+  registrationDate?: unknown
+  contactList?: OwnershipContact[]
+  businessList?: OwnershipBusiness[]
+  purchaseAmountRatio?: number | ''
+  countryFlag?: string
+  [field: string]: unknown
+}
+
+/** A company of the registry's fuzzy search (`getInfoCustomerCurrentFuzzySearch`); the box reads `memberName`. */
+export interface RegistryRow {
+  memberName?: unknown
+  [field: string]: unknown
+}
+
+/** The body of the registry's fuzzy search and of the registry record request. */
+export interface RegistryQuery {
+  keyWord: string
+}
+
+/**
+ * A company's registry record (`searchMemberInfo`): fields named as those of `OwnershipRecord` where it has them,
+ * with `startDate` (the founding date) and `purchaseAmountRatio` (a fraction).
+ */
+export interface RegistryRecord {
+  memberName?: unknown
+  startDate?: unknown
+  purchaseAmountRatio?: unknown
+  industryName?: unknown
+  outputCodeName?: unknown
+  creditCert?: unknown
+  [field: string]: unknown
+}
+
+/** The body of `memberownershipCheck`. */
+export interface OwnershipCheckQuery {
+  memberName: unknown
+  /** the operator's `id` */
+  accountId: unknown
+  /** the empty text for a new customer */
+  id: unknown
+}
+
+/** What `memberownershipCheck` answers: `ownershipType` 2 when a salesperson holds the company. */
+export interface OwnershipCheck {
+  ownershipType?: unknown
+  accountId?: unknown
+  salerName?: unknown
+}

@@ -4,7 +4,7 @@ import type { PhoneContact } from '@/platform/device'
 // initial, narrowed by a search text.
 
 /** One entry of the list; only `name` and `phone` leave the page. */
-export interface AddressBookContact {
+export interface AddressBookEntry {
   /** the display name, or the phone text when the display name is empty */
   name: string
   /** the first number with every white-space character removed; "" without one */
@@ -14,7 +14,7 @@ export interface AddressBookContact {
 }
 
 /** What a pick hands to the form below. */
-export type PickedContact = Pick<AddressBookContact, 'name' | 'phone'>
+export type AddressBookContact = Pick<AddressBookEntry, 'name' | 'phone'>
 
 /** One group of the indexed list: its letter and the names under it, in list order. */
 export interface AddressBookGroup {
@@ -44,24 +44,24 @@ export function indexesOf(name: string, initialOf: InitialOf): string {
   }
 }
 
-export function entryOf(contact: PhoneContact, initialOf: InitialOf): AddressBookContact {
+export function entryOf(contact: PhoneContact, initialOf: InitialOf): AddressBookEntry {
   const phone = phoneOf(contact)
   const name = text(contact.displayName) || phone
   return { name, phone, indexes: indexesOf(name, initialOf) }
 }
 
 /** Sorted by `indexes` in character-code order ("" first, digits before letters); equal initials keep their order. */
-export function sortByIndexes(entries: readonly AddressBookContact[]): AddressBookContact[] {
+export function sortByIndexes(entries: readonly AddressBookEntry[]): AddressBookEntry[] {
   return [...entries].sort((a, b) => (a.indexes < b.indexes ? -1 : a.indexes > b.indexes ? 1 : 0))
 }
 
 /** The entries of a phone book, in the book's order turned into list order. */
-export function listOf(contacts: readonly PhoneContact[], initialOf: InitialOf): AddressBookContact[] {
+export function listOf(contacts: readonly PhoneContact[], initialOf: InitialOf): AddressBookEntry[] {
   return sortByIndexes(contacts.map((c) => entryOf(c, initialOf)))
 }
 
 /** Each new `indexes` value starts a group; on a sorted list every letter forms exactly one group. */
-export function groupsOf(entries: readonly AddressBookContact[]): AddressBookGroup[] {
+export function groupsOf(entries: readonly AddressBookEntry[]): AddressBookGroup[] {
   const groups: AddressBookGroup[] = []
   for (const e of entries) {
     const last = groups.at(-1)
@@ -72,7 +72,7 @@ export function groupsOf(entries: readonly AddressBookContact[]): AddressBookGro
 }
 
 /** All entries for an empty text; else those whose name holds the text as typed (an empty name never matches). */
-export function matching(entries: readonly AddressBookContact[], search: string): readonly AddressBookContact[] {
+export function matching(entries: readonly AddressBookEntry[], search: string): readonly AddressBookEntry[] {
   if (!search) return entries
   return entries.filter((e) => e.name !== '' && e.name.includes(search))
 }

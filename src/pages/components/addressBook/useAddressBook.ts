@@ -2,11 +2,11 @@ import { computed, nextTick, shallowRef } from 'vue'
 import { failureText, openAddressBook, type PhoneContact } from '@/platform/device'
 import { navigateBack, onLoad, type PageQuery } from '@/platform/runtime'
 import { hideLoading, showErrorToast, showLoading, showToast } from '@/utils/feedback'
-import { groupsOf, listOf, matching, type AddressBookContact, type PickedContact } from './addressBookEntries'
+import { groupsOf, listOf, matching, type AddressBookEntry, type AddressBookContact } from './addressBookEntries'
 import { loadInitialOf } from './initials'
 
 /** Writes the picked contact into the page below, as the page's opening query says; throws when it cannot. */
-export type HandBack = (contact: PickedContact, query: PageQuery) => void
+export type HandBack = (contact: AddressBookContact, query: PageQuery) => void
 
 /**
  * An address-book page: reads the phone's contacts once, when the page opens, lists them grouped by initial,
@@ -15,7 +15,7 @@ export type HandBack = (contact: PickedContact, query: PageQuery) => void
 export function useAddressBook(handBack: HandBack) {
   let query: PageQuery = {}
   /** every entry, sorted by initial */
-  const fullList = shallowRef<readonly AddressBookContact[]>([])
+  const fullList = shallowRef<readonly AddressBookEntry[]>([])
   const searchText = shallowRef('')
   /** the entries on the screen: all, or those matching the search text, in list order */
   const shownList = computed(() => matching(fullList.value, searchText.value))

@@ -1,5 +1,5 @@
 import { callBelow, pageBelow, valueOf } from '@/pages/components/addressBook/handBack'
-import type { PickedContact } from '@/pages/components/addressBook/addressBookEntries'
+import type { AddressBookContact } from '@/pages/components/addressBook/addressBookEntries'
 
 // The contract form's address book writes the picked contact into one contact row of the form below and has the
 // form check both fields again.
@@ -10,7 +10,7 @@ export function rowPosition(index: string | undefined): number | undefined {
 }
 
 /** Writes name and phone into contact row `index` of the form below; throws when there is no such row. */
-export function handContactToContract(index: string | undefined, contact: PickedContact) {
+export function handContactToContract(index: string | undefined, contact: AddressBookContact) {
   const form = pageBelow()
   const rows = valueOf(form, 'contactDetailList')
   const position = rowPosition(index)

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import type { PickedContact } from '@/pages/components/addressBook/addressBookEntries'
+import type { AddressBookContact } from '@/pages/components/addressBook/addressBookEntries'
 import { loadInitialOf } from '@/pages/components/addressBook/initials'
 import { fakeDevice, renderPage, type RenderedPage } from '~test/harness'
 
@@ -13,10 +13,10 @@ const book = [
   { displayName: '王芳', phoneNumbers: [] },
 ]
 
-type Api = Partial<Record<'contactsInfoCallBack' | 'memberReceiverInfoCallBack', (c: PickedContact) => void>>
+type Api = Partial<Record<'contactsInfoCallBack' | 'memberReceiverInfoCallBack', (c: AddressBookContact) => void>>
 
 /** The add-customer form below: its contact and its consignee, filled by the two operations it offers. */
-function customerForm(api: (form: { contact: PickedContact; receiver: PickedContact }) => Api) {
+function customerForm(api: (form: { contact: AddressBookContact; receiver: AddressBookContact }) => Api) {
   return defineComponent({
     setup(_, { expose }) {
       const form = reactive({ contact: { name: '', phone: '' }, receiver: { name: '', phone: '' } })

@@ -3,8 +3,12 @@ import { getStorageSync } from '@/platform/storage'
 // What the customer screens read of the signed-in operator.
 
 export interface CustomerOperator {
+  id?: unknown
   empName?: unknown
   code?: unknown
+  userProductCompanyDeptCode?: unknown
+  userProductCompanyDeptId?: unknown
+  userProductCompanyDeptName?: unknown
   /** 3 hides the salesperson */
   dataPermissionFlag?: unknown
 }
