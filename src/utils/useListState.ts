@@ -23,7 +23,7 @@ import { recordsOf } from './recordsOf'
  *   after a failure (already reported by the HTTP client) it is "nomore" and the rows stay as they were.
  * - Latest reply wins: only the reply to the newest request is applied; an older one arriving late is dropped.
  * - Every applied reply or failure stops the page's pull-down indicator and calls `settled`.
- * - Rows sit in a `shallowRef` and are never changed in place (use `updateRows`); a long page is shown in chunks
+ * - Rows sit in a `shallowRef` and are never changed in place (use `updateRows`, `removeRows`); a long page is shown in chunks
  *   of `chunkSize` rows, one chunk per task, so appending it never blocks the screen for long.
  */
 

@@ -8,9 +8,9 @@ const FOLLOWER = '1900000000000003501'
 describe('the list query', () => {
   it('starts per tab: "全部" sends saleType and productId, "我的收藏" neither', () => {
     const operator = { userProductCompanyDeptId: BIG, userProductCompanyDeptCode: 'KV-HD-PO' }
-    expect(Object.keys(newSaleQuery('all', operator))).toEqual(['pageNum', 'pageCount', 'materialName', 'sortAsc', 'sortProperties', 'salesAccountId', 'deptId', 'deptCode', 'saleType', 'productId'])
-    expect(newSaleQuery('collect', operator)).toEqual({ pageNum: 1, pageCount: 50, materialName: '', sortAsc: '', sortProperties: [], salesAccountId: '', deptId: BIG, deptCode: 'KV-HD-PO' })
-    expect(newSaleQuery('all', {})).toMatchObject({ deptId: '', deptCode: '' })
+    expect(Object.keys(newSaleQuery('queryPrice', operator))).toEqual(['pageNum', 'pageCount', 'materialName', 'sortAsc', 'sortProperties', 'salesAccountId', 'deptId', 'deptCode', 'saleType', 'productId'])
+    expect(newSaleQuery('myCollection', operator)).toEqual({ pageNum: 1, pageCount: 50, materialName: '', sortAsc: '', sortProperties: [], salesAccountId: '', deptId: BIG, deptCode: 'KV-HD-PO' })
+    expect(newSaleQuery('queryPrice', {})).toMatchObject({ deptId: '', deptCode: '' })
   })
 
   it('takes over only what is given: the prepared text, the filter\'s eight fields, the order', () => {
@@ -63,10 +63,10 @@ describe('the rows', () => {
 describe('the menu and the follow toggle', () => {
   const all = () => true
   it('labels the follow entry by tab and state, and shows the share only on iOS with its code', () => {
-    expect(saleMenuEntries('all', { id: 1, followStatus: 0 }, all, true).map((e) => e.label)).toEqual(['收藏', '历史', '分享'])
-    expect(saleMenuEntries('all', { id: 1, followStatus: 1 }, all, false).map((e) => e.label)).toEqual(['取消收藏', '历史'])
-    expect(saleMenuEntries('collect', { id: 1, followStatus: 0 }, all, false).map((e) => e.label)).toEqual(['取消收藏', '历史'])
-    expect(saleMenuEntries('all', { id: 1 }, (code) => code === 'serviceQueryPrice:history', true).map((e) => e.key)).toEqual(['history'])
+    expect(saleMenuEntries('queryPrice', { id: 1, followStatus: 0 }, all, true).map((e) => e.label)).toEqual(['收藏', '历史', '分享'])
+    expect(saleMenuEntries('queryPrice', { id: 1, followStatus: 1 }, all, false).map((e) => e.label)).toEqual(['取消收藏', '历史'])
+    expect(saleMenuEntries('myCollection', { id: 1, followStatus: 0 }, all, false).map((e) => e.label)).toEqual(['取消收藏', '历史'])
+    expect(saleMenuEntries('queryPrice', { id: 1 }, (code) => code === 'serviceQueryPrice:history', true).map((e) => e.key)).toEqual(['history'])
   })
 
   it('follows with id null, unfollows with the record id exactly, and refuses an unfollow without one', () => {

@@ -12,12 +12,12 @@ export const PAGE_COUNT = 50
 
 export const HISTORY_PAGE = '/pages/home/quotationManage/serviceManager/history'
 
-/** The two tabs: "全部" lists every quotation the server lists, "我的收藏" those of followed materials. */
-export type SaleTab = 'all' | 'collect'
+/** The two tabs by their lists: "全部" (`queryPrice`) every quotation the server lists, "我的收藏" (`myCollection`) those of followed materials. */
+export type SaleTab = 'queryPrice' | 'myCollection'
 
 export const SALE_TABS: readonly { tab: SaleTab; title: string }[] = [
-  { tab: 'all', title: '全部' },
-  { tab: 'collect', title: '我的收藏' },
+  { tab: 'queryPrice', title: '全部' },
+  { tab: 'myCollection', title: '我的收藏' },
 ]
 
 /** The sort bar's columns on the quotation query. */
@@ -53,7 +53,7 @@ export function newSaleQuery(tab: SaleTab, operator: OperatorDept): SaleQuotatio
     deptId: operator.userProductCompanyDeptId ?? '',
     deptCode: operator.userProductCompanyDeptCode ?? '',
   }
-  if (tab === 'all') {
+  if (tab === 'queryPrice') {
     query.saleType = ''
     query.productId = ''
   }
@@ -127,7 +127,7 @@ export type SaleMenuKey = 'follow' | 'history' | 'share'
  */
 export function saleMenuEntries(tab: SaleTab, row: SaleQuotation, granted: (code: string) => boolean, ios: boolean): { key: SaleMenuKey; label: string }[] {
   const entries: { key: SaleMenuKey; label: string }[] = []
-  if (granted('serviceQueryPrice:collect')) entries.push({ key: 'follow', label: tab === 'collect' || isFollowed(row) ? '取消收藏' : '收藏' })
+  if (granted('serviceQueryPrice:collect')) entries.push({ key: 'follow', label: tab === 'myCollection' || isFollowed(row) ? '取消收藏' : '收藏' })
   if (granted('serviceQueryPrice:history')) entries.push({ key: 'history', label: '历史' })
   if (ios && granted('serviceQueryPrice:share')) entries.push({ key: 'share', label: '分享' })
   return entries

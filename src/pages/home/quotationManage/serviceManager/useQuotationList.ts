@@ -40,7 +40,7 @@ export function useQuotationList(tab: SaleTab) {
   const stored = getStorageSync<OperatorDept>('operator')
   const queryParams = reactive(newSaleQuery(tab, typeof stored === 'object' && stored !== null ? stored : {}))
   const ios = getSystemInfoSync().platform === 'ios'
-  const endpoint = tab === 'all' ? orderSaleList : collectOrderSaleList
+  const endpoint = tab === 'queryPrice' ? orderSaleList : collectOrderSaleList
 
   const batchOperation = ref(false)
   /** the ticked rows, in the order of ticking; outlives loads */
@@ -105,7 +105,7 @@ export function useQuotationList(tab: SaleTab) {
     }
     if (!isSuccessReply(reply, { numericStatus: true })) return
     showSuccessToast('操作成功')
-    if (tab === 'collect') {
+    if (tab === 'myCollection') {
       const record = text(row.quotationFollowerId)
       list.removeRows((r) => text(r.quotationFollowerId) === record)
       return
