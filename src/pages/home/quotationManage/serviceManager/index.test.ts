@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform/runtime'
 import { LONG_PRESS_MS } from '@/pages/components/longPressMenu/useLongPress'
 import { deferred, fakeDevice, renderPage, type CannedReply, type RenderedPage } from '~test/harness'
-import { bodiesTo, overlayShown, pageOf, pullDown } from '~test/kits/cardListTesting'
+import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
 
 const PAGE = '/pages/home/quotationManage/serviceManager/index'
 const HISTORY = '/pages/home/quotationManage/serviceManager/history'
@@ -233,6 +233,19 @@ describe('quotation query: the bodies of the two tabs', () => {
     expect(titles(view)).toEqual(['PP拉丝5'])
   })
 
+  it('appends the next page on reaching the bottom until the rows reach totalCount, then asks nothing', async () => {
+    const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => quotation(from + i))
+    const view = await open({ all: (req) => ((req.body as { pageNum: number }).pageNum === 1 ? pageOf(rows(1, 50), 60) : pageOf(rows(51, 10), 60)) })
+    expect(cards(view)).toHaveLength(50)
+    await reachBottom(view)
+    expect(bodiesTo(view, ALL).at(-1)).toMatchObject({ pageNum: 2 })
+    await view.flush()
+    expect(cards(view)).toHaveLength(60)
+    expect(view.container.querySelector('.load-more-bar')).toBeNull()
+    await reachBottom(view)
+    expect(bodiesTo(view, ALL)).toHaveLength(2)
+  })
+
   it('pull-down asks page 1 again without the overlay', async () => {
     const view = await open()
     await pullDown(view)
@@ -263,6 +276,21 @@ describe('quotation query: the cards', () => {
     expect(one.querySelector('.sale-card__spread--up')?.textContent?.trim()).toBe('50')
     expect(two.querySelector('.sale-card__spread--down')?.textContent?.trim()).toBe('30')
     expect(three.querySelector('.sale-card__spread--flat')?.textContent?.trim()).toBe('0')
+  })
+})
+
+describe('quotation query: the attachment', () => {
+  it('opens a PDF in capitals in the document viewer, and a name with two dots as an image', async () => {
+    const pdf = 'https://files.example/q/OFFER.PDF?v=2'
+    const twoDots = 'https://files.example/q/offer.final.pdf'
+    const view = await open({ all: pageOf([quotation(1, { attachmentUrl: pdf }), quotation(2, { attachmentUrl: twoDots })], 2) })
+    const device = fakeDevice()
+    const links = view.getAllByText('附件')
+    await view.tap(links[0])
+    expect(device.downloads.map((d) => d.url)).toEqual([pdf])
+    await view.tap(links[1])
+    expect(device.previews.map((p) => p.urls)).toEqual([[twoDots]])
+    expect(device.downloads).toHaveLength(1)
   })
 })
 
