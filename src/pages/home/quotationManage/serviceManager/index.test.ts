@@ -2,6 +2,7 @@ import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform/runtime'
 import { LONG_PRESS_MS } from '@/pages/components/longPressMenu/useLongPress'
+import { mockDb } from '~mock/index'
 import { deferred, fakeDevice, renderPage, type CannedReply, type RenderedPage } from '~test/harness'
 import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
 
@@ -368,6 +369,24 @@ describe('quotation query: follow and unfollow', () => {
     expect(view.requestsTo(FOLLOW)).toHaveLength(1)
     expect(starred(view)).toEqual([false, false])
     expect(view.toastTitles()).not.toContain('操作成功')
+  })
+})
+
+describe('quotation query: follow against the back-end', () => {
+  it('keeps every digit of the 19-digit ids from the reply to the unfollow', async () => {
+    vi.useFakeTimers()
+    const view = await renderPage(PAGE, {}, { storage: { token: 'demo-token', operator: OPERATOR, permissionList: CODES } })
+    const i = cards(view).findIndex((c) => c.querySelector('.sale-card__star') === null)
+    const id = cards(view)[i].dataset.id!
+    expect(id).toMatch(/^\d{19}$/)
+    const quote = mockDb().quotations.find((q) => String(q.id) === id)!
+    await choose(view, i, '收藏')
+    const record = mockDb().follows.find((f) => String(f.materialId) === String(quote.materialId))!
+    expect(String(record.id)).toMatch(/^\d{19}$/)
+    await choose(view, i, '取消收藏')
+    expect(view.lastRequest(FOLLOW)?.body).toEqual([{ materialCode: quote.materialCode, materialId: quote.materialId, id: String(record.id) }])
+    expect(mockDb().follows.some((f) => String(f.id) === String(record.id))).toBe(false)
+    expect(view.toastTitles().filter((t) => t === '操作成功')).toHaveLength(2)
   })
 })
 
