@@ -3,18 +3,29 @@ import { apiClient } from '../apiClient'
 import { bareText, type Body, type Reply } from './shared'
 import type { AccountRow, WarehouseRow } from './commonTypes'
 import type { MemberRow } from './customerTypes'
-import type { OwnQuotation, OwnQuotationListQuery, PriceRecord, PriceRecordQuery, QuotationOrderQuery, QuotationOrderRow } from './quotationTypes'
+import type {
+  FollowRequest,
+  OwnQuotation,
+  OwnQuotationListQuery,
+  PriceRecord,
+  PriceRecordQuery,
+  QuotationOrderQuery,
+  QuotationOrderRow,
+  SaleQuotation,
+  SaleQuotationListQuery,
+} from './quotationTypes'
 
 // Quotations, daily pricing and their pickers. The calls marked "list" take a list even for one item.
 
 const { apiMember, apiOrder, apiPlatform } = apiBasePaths
 
-export function collectOrderSaleList(body: Body): Promise<Reply<unknown>> {
+/** One page of the quotations of the materials the user follows: `data` the rows, `totalCount` how many match. */
+export function collectOrderSaleList(body: SaleQuotationListQuery): Promise<Reply<SaleQuotation[]>> {
   return apiClient.post(apiOrder + '/order/sale/followList', body)
 }
 
 /** Follows or unfollows materials (list). */
-export function collectSaleQuotation(body: Body[]): Promise<Reply<unknown>> {
+export function collectSaleQuotation(body: FollowRequest[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotationFollower/follower', body)
 }
 
@@ -44,7 +55,8 @@ export function memMemberSelector(body: Body): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/selector', body)
 }
 
-export function orderSaleList(body: Body): Promise<Reply<unknown>> {
+/** One page of the published quotations the sales staff may query: `data` the rows, `totalCount` how many match. */
+export function orderSaleList(body: SaleQuotationListQuery): Promise<Reply<SaleQuotation[]>> {
   return apiClient.post(apiOrder + '/order/sale/list', body)
 }
 
