@@ -135,6 +135,12 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
     if (next !== rows.value) rows.value = next
   }
 
+  /** Takes every row that `match` picks out of the list (shown and waiting rows alike); nothing is fetched. */
+  function removeRows(match: (row: Row) => boolean) {
+    waiting = waiting.filter((r) => !match(r))
+    if (rows.value.some(match)) rows.value = rows.value.filter((r) => !match(r))
+  }
+
   /** Drops the open request and the rows still waiting to be shown. */
   function cancel() {
     latest.cancel()
@@ -144,7 +150,7 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
 
   if (getCurrentScope()) onScopeDispose(cancel)
 
-  return { rows, moreStatus, pageNum, appending, totalCount, refresh, reachBottom, run, updateRows, cancel }
+  return { rows, moreStatus, pageNum, appending, totalCount, refresh, reachBottom, run, updateRows, removeRows, cancel }
 }
 
 export type ListState<Row> = ReturnType<typeof useListState<Row>>
