@@ -61,11 +61,19 @@ export interface OpenPriceListOptions {
   pages?: Record<string, ReturnType<typeof defineComponent>>
 }
 
-/** Opens the list for the seller with `list` answering its list requests; nothing else is answered by the mock. */
+/** What the filter panel's sheets ask when the list is created: nothing to list. */
+const QUIET_PICKERS: Record<string, CannedReply> = Object.fromEntries(
+  ['/mem/account/findAccountAndLine', '/order/saleQuotation/organizationList', '/product/category/store/tree', '/platform/warehouse/warehouse/list'].map((path) => [path, { status: 200, data: [] }]),
+)
+
+/**
+ * Opens the list for the seller with `list` answering its list requests and the filter panel's sheets listing
+ * nothing; nothing else is answered by the mock.
+ */
 export function openPriceList(list: CannedReply, options: OpenPriceListOptions = {}) {
   return renderPage(PRICE_PAGE, {}, {
     storage: { ...sellerSession(options.codes), ...options.storage },
-    replies: { [PRICE_LIST]: list, ...options.replies },
+    replies: { ...QUIET_PICKERS, [PRICE_LIST]: list, ...options.replies },
     mock: false,
     online: options.online,
     platform: options.platform,
@@ -82,6 +90,12 @@ export const longPressMenu = (view: RenderedPage) => view.container.querySelecto
 /** A touch on a text of the sort bar (its headers and its batch toggle act at the start of a touch). */
 export async function touchText(view: RenderedPage, label: string) {
   await fireEvent.pointerDown(view.getByText(label))
+  await view.flush()
+}
+
+/** A touch on the sort bar's batch toggle ("批量操作" / "取消"). */
+export async function touchBatch(view: RenderedPage) {
+  await fireEvent.pointerDown(view.container.querySelector('.sort-bar__batch')!)
   await view.flush()
 }
 
