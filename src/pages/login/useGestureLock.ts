@@ -11,6 +11,7 @@ import { addGesture, gestureLogin, updateGesture } from '@/service/api/loginApi'
 import type { SignInReply } from '@/service/api/loginTypes'
 import { encryptCredential } from '@/service/RSAencrypt'
 import { text } from '@/utils/text'
+import { createTimers } from '@/utils/timers'
 import {
   failureTip,
   FAILURE_LIMIT,
@@ -48,15 +49,8 @@ export function useGestureLock() {
   let saving = false
   let saved = false
   let backPresses = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = createTimers()
+  const { later } = timers
 
   /** takes the drawing control from the template */
   function bindControl(el: unknown) {
@@ -82,10 +76,7 @@ export function useGestureLock() {
     userName.value = text(empName)
   })
 
-  onUnload(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  onUnload(() => timers.clear())
 
   /** The common sign-in road; a gesture sign-in leaves `gestureLogin` alone when the user record has no setting. */
   function enterSession(reply: SignInReply): Promise<boolean> {

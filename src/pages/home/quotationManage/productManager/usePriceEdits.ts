@@ -1,10 +1,11 @@
-import { nextTick, onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { saleQuotationDetails, saleQuotationModify, saleQuotationRelease, saleQuotationUpdatePrice, delSaleQuotation } from '@/service/api/quotationApi'
 import { isSuccessReply, statusIs200 } from '@/service/api/reply'
 import type { OwnQuotation } from '@/service/api/quotationTypes'
 import type { UploadedFile } from '@/service/api/uploadApi'
 import { showModal, showSuccessToast, showToast } from '@/utils/feedback'
 import { useLatest } from '@/utils/latestRequest'
+import { useTimers } from '@/utils/timers'
 import { recordsOf } from '@/utils/recordsOf'
 import type { ListState } from '@/utils/useListState'
 import { text } from '@/utils/text'
@@ -72,18 +73,7 @@ export function usePriceEdits(ctx: PriceEditsContext) {
   const confirmAmount = ref(0)
   const upload = shallowRef<Uploader | null>(null)
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const { later } = useTimers()
 
   const releaseSubmit = () => later(SUBMIT_RELEASE_MS, () => (submiting.value = false))
 
