@@ -201,6 +201,8 @@ describe('daily-pricing single edit', () => {
     await longPressCard(view, 1)
     await menuEntry(view, '修改')
     expect(shown()).toEqual([])
+    // the price field takes the focus at every opening
+    expect(document.activeElement).toBe(within(popup('修改报价')!).getByPlaceholderText('7850'))
     await view.type(within(popup('修改报价')!).getByPlaceholderText('7850'), '7000')
     await inPopup(view, '修改报价', '提交')
     expect(bodiesOf(view, MODIFY)).toMatchObject([[{ id: 3002, attachmentUrl: '', price: '7000' }]])
@@ -219,6 +221,7 @@ describe('daily-pricing batch price', () => {
     expect(batchButton(view, '下架')).toBeTruthy()
     await view.tap(batchButton(view, '修改')!)
     expect(pullEnabled(view)).toBe(false)
+    expect(document.activeElement).toBe(within(popup('批量修改物料价格')!).getByPlaceholderText('请填写价格'))
     const cells = () => [...popup('批量修改物料价格')!.querySelectorAll('.price-edit__cell')]
     expect(cells().map((c) => c.textContent?.trim())).toEqual(['PP拉丝1上海外高桥仓', 'PP拉丝2上海外高桥仓'])
     await view.tap(cells()[0].querySelector<HTMLElement>('[aria-label="移除"]')!)

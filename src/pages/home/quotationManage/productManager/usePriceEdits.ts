@@ -44,6 +44,10 @@ export interface PriceEditsContext {
   setSelection(next: PriceRow[]): void
 }
 
+interface Focusable {
+  focus(): void
+}
+
 interface Uploader {
   setFileUrl(list: readonly string[]): void
   show(): void
@@ -72,6 +76,9 @@ export function usePriceEdits(ctx: PriceEditsContext) {
   /** the amount the confirm modal asks about */
   const confirmAmount = ref(0)
   const upload = shallowRef<Uploader | null>(null)
+  /** the price fields of the single and the batch edit, focused when their pop-up opens */
+  const priceInput = shallowRef<Focusable | null>(null)
+  const batchPriceInput = shallowRef<Focusable | null>(null)
 
   const { later } = useTimers()
 
@@ -161,6 +168,7 @@ export function usePriceEdits(ctx: PriceEditsContext) {
     editShow.value = true
     ctx.accountMask(true)
     void nextTick(() => {
+      priceInput.value?.focus()
       // the uploader lives on between openings: what the last row showed or uploaded goes first
       upload.value?.reset()
       const url = text(copy.attachmentUrl)
@@ -216,6 +224,7 @@ export function usePriceEdits(ctx: PriceEditsContext) {
     batchPrice.value = ''
     batchEditShow.value = true
     ctx.accountMask(true)
+    void nextTick(() => batchPriceInput.value?.focus())
   }
 
   /** The remove icon of an entry of the batch price pop-up. */
@@ -326,6 +335,8 @@ export function usePriceEdits(ctx: PriceEditsContext) {
     increaseConfirmShow,
     confirmAmount,
     upload,
+    priceInput,
+    batchPriceInput,
     refreshRows,
     batchPublish,
     menuPublish,
