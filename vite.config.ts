@@ -48,5 +48,21 @@ export default defineConfig(({ mode }) => ({
     // images stay files: inlined as base64 they would swell the first page's script
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 600,
+    // read by the size budgets of `npm test` (scripts/size-budgets.mjs)
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // what nearly every page needs, the first page included, in one file rather than in a handful of tiny
+          // ones: the browser asks for fewer files before the first page can show
+          groups: [
+            {
+              name: 'core',
+              test: /src[\\/](service[\\/]apiClient|platform[\\/]request[\\/]|utils[\\/](latestRequest|feedback)\.)|vant[\\/]es[\\/](button|icon|loading|badge|composables[\\/]use-route)/,
+            },
+          ],
+        },
+      },
+    },
   },
 }))

@@ -33,9 +33,10 @@ export function firstPagePreload(pages: { signedOut: string; signedIn: string })
           return { js, css: [...new Set(css)] }
         }
         const data = JSON.stringify({ out: filesOf(pages.signedOut), in: filesOf(pages.signedIn) })
+        // the loader asks for the same files with `crossorigin`: a preload without it would not be reused
         const script = `(function(){try{var f=${data},t=localStorage.getItem('token'),s=t&&t!=='""'?f['in']:f.out,h=document.head;` +
-          `s.js.forEach(function(x){var l=document.createElement('link');l.rel='modulepreload';l.href='./'+x;h.appendChild(l)});` +
-          `s.css.forEach(function(x){var l=document.createElement('link');l.rel='preload';l.as='style';l.href='./'+x;h.appendChild(l)})}catch(e){}})()`
+          `function p(x,r,a){var l=document.createElement('link');l.rel=r;if(a)l.as=a;l.crossOrigin='';l.href='./'+x;h.appendChild(l)}` +
+          `s.js.forEach(function(x){p(x,'modulepreload')});s.css.forEach(function(x){p(x,'preload','style')})}catch(e){}})()`
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },
     },

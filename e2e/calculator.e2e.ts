@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Response } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { signInAsDemo } from './support/signIn'
+import { bodyOf, endsWith } from './support/list'
 
 const e2e = useBrowser()
 
@@ -9,8 +10,6 @@ const BANKS = '/member/finance/finechelonbank/list/app'
 const RATE = '/member/finance/finechelonrate/query/app'
 const WEEKDAY = '/platform/holidays/holidays/findWeekdayByParam/app'
 
-const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
-const bodyOf = (r: Response) => JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>
 const pad = (n: number) => String(n).padStart(2, '0')
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const dayNumber = (text: string) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Response } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { signInAsDemo } from './support/signIn'
+import { bodyOf, endsWith } from './support/list'
 
 const e2e = useBrowser()
 
@@ -10,8 +10,6 @@ const REPORT = '/salesManReport/findSalesManVolumeReport/app'
 const LIST = '/order/agreement/noUpload/list/app'
 const RATE = '/order/agreement/noUpload/rate/app'
 
-const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
-const bodyOf = (r: Response) => JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>
 const pad = (n: number) => String(n).padStart(2, '0')
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Response } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { signInAsDemo } from './support/signIn'
+import { bodyOf, endsWith } from './support/list'
 
 const e2e = useBrowser()
 
@@ -13,8 +13,6 @@ interface ListReply {
   totalCount: number
 }
 
-const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
-const bodyOf = (r: Response) => JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>
 
 describe('customer list in the browser', () => {
   it('opens 客户查询, filters in the panel and opens a customer’s contracts', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { bodyOf, endsWith, scrollToBottom, type ListReply } from './support/list'
 import { signInAsDemo } from './support/signIn'
@@ -147,5 +148,116 @@ describe('daily pricing in the browser', () => {
     await page.locator('.van-dialog__confirm:visible').click()
     expect(bodyOf(await deleted)).toMatchObject({ id: c.id })
     await expect.poll(() => cards.count()).toBe(count - 1)
+  })
+})
+
+const RECORDS = '/order/salequotationrecords/recods'
+const ORDERS = '/order/purchasematerial/inventory/list'
+const SAVE = '/order/saleQuotation/saveOrUpdate'
+const STOCK = '/order/saleQuotation/queryStockBalance'
+
+/** Opens the daily-pricing list from its tile and waits for its first page. */
+async function openPriceList(page: Page) {
+  const opened = page.waitForResponse(endsWith(LIST))
+  await page.locator('.home__tile-name', { hasText: '当日定价' }).click()
+  const rows = ((await (await opened).json()) as ListReply).data
+  await expect.poll(() => page.locator('.price-card').count()).toBe(50)
+  return rows
+}
+
+/** Long-presses card `n` of the list and taps `entry` of its menu. */
+async function menuEntry(page: Page, n: number, entry: string) {
+  await page.locator('.price-card').nth(n).click({ delay: 800 })
+  await page.locator('.long-press-menu__entry', { hasText: entry }).click()
+}
+
+const topPath = (page: Page) => page.evaluate(() => location.hash.slice(1).split('?')[0])
+
+/** The page's picker field `placeholder`: opens its sheet, types `search` when given, taps the first row. */
+async function pickFirst(page: Page, placeholder: string, search?: string) {
+  await page.locator('.readonly-input', { has: page.getByPlaceholder(placeholder, { exact: true }) }).click()
+  const sheet = page.locator('.van-popup:visible')
+  if (search !== undefined) await sheet.locator('.van-search input').fill(search)
+  await sheet.locator('.picker-sheet__row').first().click()
+}
+
+describe('the pages of a quotation in the browser', () => {
+  it('the price history draws the last eight days and fills the window in landscape; the orders show their figures', async () => {
+    const page = await signInAsDemo(e2e)
+    const rows = await openPriceList(page)
+
+    const asked = page.waitForResponse(endsWith(RECORDS))
+    await menuEntry(page, 0, '历史')
+    const reply = await asked
+    const [record] = JSON.parse(reply.request().postData() ?? '[]') as Record<string, unknown>[]
+    expect(record).toMatchObject({ materialCode: rows[0].materialCode, warehouseCode: rows[0].warehouseCode, saleType: rows[0].saleType, createUserId: String(rows[0].createUserId) })
+    expect(String(record.startTime)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
+    expect(String(record.endtime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/)
+    const chart = page.locator('.price-history__chart')
+    await expect.poll(() => chart.locator('canvas').count()).toBeGreaterThan(0)
+    const portrait = (await chart.boundingBox())!.height
+    expect(Math.round(portrait)).toBe(Math.round((600 * 390) / 750))
+    await page.setViewportSize({ width: 844, height: 390 })
+    await expect.poll(async () => Math.round((await chart.boundingBox())!.height)).toBe(390)
+    // the chart follows its area
+    await expect.poll(async () => Math.round((await chart.locator('canvas').first().boundingBox())!.height)).toBe(390)
+    await page.setViewportSize({ width: 390, height: 844 })
+    await expect.poll(async () => Math.round((await chart.boundingBox())!.height)).toBe(Math.round(portrait))
+
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe(PAGE)
+    await expect.poll(() => page.locator('.price-card').count()).toBe(50)
+    const ordersAsked = page.waitForResponse(endsWith(ORDERS))
+    await menuEntry(page, 0, '订单')
+    const orders = await ordersAsked
+    expect(bodyOf(orders)).toEqual({ pageNum: 1, pageCount: 10, materialCode: rows[0].materialCode, warehouseCode: String(rows[0].subinvCode), deptId: String(rows[0].productLine), businessType: rows[0].saleType })
+    const found = (await orders.json()) as ListReply
+    if (found.data.length) {
+      await expect.poll(() => page.locator('.quotation-order').count()).toBe(Math.min(found.data.length, 10))
+      await expect.poll(() => page.locator('.quotation-orders__figures').textContent()).toBe(`当前销售均价：${found.data[0].saleAvgAomunt}元销量总和：${found.data[0].saleCount}吨`)
+    } else {
+      await expect.poll(() => page.getByText('暂无数据').isVisible()).toBe(true)
+    }
+  })
+
+  it('a copy and a new quotation are saved, and the list is shown again fresh', async () => {
+    const page = await signInAsDemo(e2e)
+    await openPriceList(page)
+
+    // the copy: quantity and price typed again
+    await menuEntry(page, 0, '复制')
+    await expect.poll(() => topPath(page)).toBe('/pages/home/quotationManage/productManager/add')
+    await page.getByPlaceholder('请输入可售量').fill('25')
+    await page.getByPlaceholder('请输入单价').fill('6888')
+    const saved = page.waitForResponse(endsWith(SAVE))
+    await page.getByRole('button', { name: '提交' }).click()
+    const copy = await saved
+    const [sent] = JSON.parse(copy.request().postData() ?? '[]') as Record<string, unknown>[]
+    expect(sent).toMatchObject({ id: '', status: 0, availableSaleQuantity: '25', price: '6888', originalPrice: 0 })
+    expect(await copy.json()).toMatchObject({ status: 200, success: true })
+    await expect.poll(() => page.getByText('提交成功').isVisible()).toBe(true)
+    const reloaded = page.waitForResponse(endsWith(LIST))
+    await expect.poll(() => topPath(page), { timeout: 4000 }).toBe(PAGE)
+    expect(bodyOf(await reloaded).pageNum).toBe(1)
+
+    // a new spot quotation: the picks ask for its stock
+    await menuEntry(page, 0, '新增')
+    await expect.poll(() => topPath(page)).toBe('/pages/home/quotationManage/productManager/add')
+    await page.getByRole('radio', { name: '现货' }).click()
+    await pickFirst(page, '请选择物料')
+    await pickFirst(page, '请选择库存组织')
+    const stock = page.waitForResponse(endsWith(STOCK))
+    await pickFirst(page, '请选择仓库', 'WH')
+    const figures = (await (await stock).json()) as { data: { qtyAvla: number } }
+    await expect.poll(() => page.locator('.add-quotation__stock').textContent()).toBe(String(figures.data.qtyAvla))
+    await page.getByPlaceholder('请输入可售量').fill('10')
+    await page.getByPlaceholder('请输入单价').fill('7100')
+    const added = page.waitForResponse(endsWith(SAVE))
+    await page.getByRole('button', { name: '提交' }).click()
+    const [fresh] = JSON.parse((await added).request().postData() ?? '[]') as Record<string, unknown>[]
+    expect(fresh).not.toHaveProperty('id')
+    expect(fresh).toMatchObject({ saleType: 'XHLX', status: 0, price: '7100', availableSaleQuantity: '10' })
+    await expect.poll(() => page.getByRole('button', { name: '提交中...' }).isDisabled()).toBe(true)
+    await expect.poll(() => topPath(page), { timeout: 4000 }).toBe(PAGE)
   })
 })

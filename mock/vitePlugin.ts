@@ -1,7 +1,8 @@
 import type { Plugin, Connect } from 'vite'
 import { handle } from './server'
 
-// Serves the mock back-end from the dev server and from `vite preview` of a development build.
+// Serves the mock back-end from the dev server and from `vite preview` of a development build, and puts the demo
+// stand-ins for the phone services (demo/device.ts) on the page of the dev server and of a development build.
 // MOCK_LATENCY_MS delays every reply of the mock by that many milliseconds (the benchmark's fixed latency).
 export function mockServerPlugin(): Plugin {
   const latency = Math.max(0, Number(process.env.MOCK_LATENCY_MS) || 0)
@@ -33,6 +34,10 @@ export function mockServerPlugin(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware)
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [{ tag: 'script', attrs: { type: 'module', src: '/mock/demo/device.ts' }, injectTo: 'body' }],
     },
   }
 }

@@ -71,3 +71,23 @@ mkdirSync('src/static/home', { recursive: true })
 for (const [name, inside] of Object.entries(glyphs)) writeFileSync(`src/static/home/${name}.png`, png(G, G, (x, y) => (inside(x, y) ? W : T)))
 
 // The banner and the empty-state picture are drawn by make-pictures.mjs.
+
+// Bank icons of the receipts page: a disc in the bank's colour with a white bank building on it.
+const B = 40
+const building = (x, y) => rect(x, y, 10, 28, 30, 30) || [13, 19, 25].some((cx) => rect(x, y, cx, 17, cx + 2, 27)) || (y >= 9 && y <= 15 && Math.abs(x - 20) <= (y - 9) * 1.7 + 0.5)
+const bankColors = { PAB: '#f26a21', ICBC: '#c7000b', CMB: '#d6001c', BOCM: '#1d3f8f', BOB: '#e60012', CIB: '#004a97', BOC: '#a71e32', KLB: '#0f7a48' }
+mkdirSync('src/static/bankIcon', { recursive: true })
+for (const [name, color] of Object.entries(bankColors)) {
+  const [r, g, b] = hex(color)
+  writeFileSync(`src/static/bankIcon/${name}.png`, png(B, B, (x, y) => (!circle(x, y, 20, 20, 19.5) ? T : building(x, y) ? W : [r, g, b, 255])))
+}
+
+// The sign-in and sign-out marks of the login log: an arrow into, or out of, a door.
+const L = 32
+const door = (x, y) => (rect(x, y, 14, 4, 28, 28) && !rect(x, y, 17, 7, 25, 25))
+const arrowIn = (x, y) => rect(x, y, 3, 14, 15, 17) || (x >= 11 && x <= 17 && Math.abs(y - 15.5) <= 17 - x)
+const arrowOut = (x, y) => rect(x, y, 8, 14, 22, 17) || (x >= 2 && x <= 8 && Math.abs(y - 15.5) <= x - 2)
+for (const [name, inside, color] of [['login-icon', (x, y) => door(x, y) || arrowIn(x, y), '#53c21d'], ['logout-icon', (x, y) => door(x, y) || arrowOut(x, y), '#e45656']]) {
+  const [r, g, b] = hex(color)
+  writeFileSync(`src/static/${name}.png`, png(L, L, (x, y) => (inside(x, y) ? [r, g, b, 255] : T)))
+}

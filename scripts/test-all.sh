@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: lint, type check, unit and component tests, both builds, end-to-end tests.
+# Runs every check: lint, type check, unit and component tests, both builds, the size budgets, end-to-end tests.
 # Ends with one line "tests: N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -42,6 +42,7 @@ rm -f test-results/unit.json test-results/e2e.json
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 count_vitest test-results/unit.json
 step build npx vite build --mode production
+step size-budgets node scripts/size-budgets.mjs dist
 step build-demo npx vite build --mode development --outDir dist-demo
 step e2e npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 count_vitest test-results/e2e.json

@@ -11,8 +11,12 @@ setBrowserFeedbackLoader(() => import('@/platform/feedback/vant').then((m) => m.
 
 // a pushed page mounts after the frame that shows the tap
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+// work that can wait (the code of the pages the home tiles lead to): after the frame that shows what the caller
+// has just rendered has been painted, then once the main thread is quiet
 const idle = (job: () => void) =>
-  'requestIdleCallback' in window ? requestIdleCallback(job, { timeout: 3000 }) : setTimeout(job, 1500)
+  requestAnimationFrame(() =>
+    setTimeout(() => ('requestIdleCallback' in window ? requestIdleCallback(job, { timeout: 5000 }) : setTimeout(job, 1500)), 0),
+  )
 const rt = createRuntime({
   table: pageTable,
   tabBar,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DOWNLOAD_FOLDER, NO_VIEWER } from '@/platform/device'
 import { fakeDevice, fakeFeedback, flush } from '~test/harness'
-import { contractFileName, getFileFormat, isPdf, MOVE_DELAY, previewImage, previewPdf, saveImageToPhotosAlbum } from './preview'
+import { contractFileName, getFileFormat, isPdf, MOVE_DELAY, previewDocument, previewImage, previewPdf, saveImageToPhotosAlbum } from './preview'
 
 describe('getFileFormat', () => {
   it.each([
@@ -104,6 +104,20 @@ describe('previewPdf, plain', () => {
     await previewPdf(pdf)
     expect(fakeFeedback().state.loading).toBe(false)
     expect(fakeFeedback().toastTitles()).toEqual(['预览失败'])
+  })
+})
+
+describe('previewDocument', () => {
+  it.each([
+    ['a PDF by its address', 'https://files.test/q/report.PDF?x=1', 1, 0],
+    ['an image', 'https://files.test/q/scan.png', 0, 1],
+    ['a name without "."', 'https://files.test/q/scan', 0, 1],
+  ])('%s: %s is downloaded %i times, previewed %i times', async (_name, url, downloads, previews) => {
+    await previewDocument(url)
+    expect(fakeDevice().downloads).toHaveLength(downloads)
+    expect(fakeDevice().previews).toHaveLength(previews)
+    if (downloads) expect(fakeDevice().files.opened).toEqual([{ path: `${DOWNLOAD_FOLDER}/report.PDF`, fileType: 'pdf', showMenu: true }])
+    else expect(fakeDevice().previews[0]).toMatchObject({ urls: [url], current: url, longPressActions: { itemList: ['保存图片'] } })
   })
 })
 

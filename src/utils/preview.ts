@@ -185,3 +185,11 @@ export async function previewPdf(url: string, buyerName: string | null = '', con
   }
   return fileMoveTo(entry, folder, targetName, tempPath)
 }
+
+/**
+ * Shows one attached file as the type its address names: a PDF downloaded and opened, under the name it came
+ * with, in the phone's document viewer; anything else as an image, full screen, with "保存图片" on a long press.
+ */
+export function previewDocument(url: string): Promise<void> {
+  return isPdf(url) ? previewPdf(url) : previewImage(url, [url], true)
+}

@@ -129,6 +129,27 @@ describe('useListState', () => {
     expect(settled).toEqual([true, true])
   })
 
+  it('clear empties the rows, drops the open request, and the next query asks page 1', async () => {
+    const { list, asked, ns, settled } = setup()
+    let done = list.refresh()
+    asked[0].reply.resolve(page(rowsOf(1, 10), 30))
+    await done
+    done = list.reachBottom()
+    list.clear()
+    asked[1].reply.resolve(page(rowsOf(11, 10), 30))
+    await done
+    expect(ns()).toEqual([])
+    expect(list.moreStatus.value).toBe('nomore')
+    expect(settled).toEqual([true])
+    await list.reachBottom()
+    expect(asked).toHaveLength(2)
+    done = list.run()
+    expect(asked[2].pageNum).toBe(1)
+    asked[2].reply.resolve(page(rowsOf(1, 10), 30))
+    await done
+    expect(ns()).toHaveLength(10)
+  })
+
   it('reaching the bottom while a new query is still open asks for nothing', async () => {
     const { list, asked } = setup()
     let done = list.refresh()

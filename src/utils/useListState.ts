@@ -148,9 +148,20 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
     waiting = []
   }
 
+  /** No rows and nothing more to ask: a reply still on its way is dropped, the next query starts at page 1. */
+  function clear() {
+    cancel()
+    rows.value = []
+    counted = 0
+    totalCount.value = 0
+    appending.value = false
+    pageNum.value = 1
+    moreStatus.value = 'nomore'
+  }
+
   if (getCurrentScope()) onScopeDispose(cancel)
 
-  return { rows, moreStatus, pageNum, appending, totalCount, refresh, reachBottom, run, updateRows, removeRows, cancel }
+  return { rows, moreStatus, pageNum, appending, totalCount, refresh, reachBottom, run, updateRows, removeRows, cancel, clear }
 }
 
 export type ListState<Row> = ReturnType<typeof useListState<Row>>

@@ -105,10 +105,12 @@ describe('linkage', () => {
     expect(panel().style.display).not.toBe('none')
   })
 
-  it('a tap on the mask closes; the panel hangs `top` layout units below the window top', async () => {
+  it('a tap on the mask closes; panel and mask hang `top` layout units below the window top', async () => {
     const { host, page, panel, openPanel } = await mount({ top: '232' })
     await openPanel()
     expect((page.container.querySelector('.linkage__panel') as HTMLElement).style.top).toBe('calc(var(--rpx) * 232)')
+    // the mask starts there too: the bar above the panel takes taps
+    expect((page.container.querySelector('.linkage__mask') as HTMLElement).style.top).toBe('calc(var(--rpx) * 232)')
     host.take()
     await page.tap(page.container.querySelector('.linkage__mask')!)
     expect(host.take()).toEqual([

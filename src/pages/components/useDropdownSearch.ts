@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import type { Loose, Reply } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
@@ -22,6 +22,8 @@ export interface DropdownSearchOptions<R> {
   keywordLength: () => number
   /** sends the search for the prepared text */
   search: (prepared: string) => Promise<Reply<unknown>>
+  /** the text sent for the typed text (default: `prepareKeyword`, blanks trimmed, inner runs as "%") */
+  prepare?: (typed: string) => string
   /** the name a row shows in the list and, once chosen, in the box */
   label: (row: R) => string
   /** true when the list opens for a request; false first on a choice and last on a clear */
@@ -32,7 +34,25 @@ export interface DropdownSearchOptions<R> {
   cleared: () => void
 }
 
-export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptions<R>) {
+/** What the face of a drop-down search box (`dropdownSearchBox`) shows and calls. */
+export interface DropdownSearch<R> {
+  /** the box text */
+  text: Ref<string>
+  /** whether the list under the box shows */
+  open: Ref<boolean>
+  rows: Ref<R[]>
+  /** "加载中..." in place of the rows */
+  loading: Ref<boolean>
+  label: (row: R) => string
+  /** a text typed by the user */
+  input: (typed: string) => void
+  /** a tap on a row */
+  choose: (row: R) => void
+  /** the clear icon, the emptied box and the page's `clear` */
+  clear: () => void
+}
+
+export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptions<R>): DropdownSearch<R> {
   const text = ref('')
   const open = ref(false)
   const rows = shallowRef<R[]>([])
@@ -58,7 +78,8 @@ export function useDropdownSearch<R extends Row = Row>(opts: DropdownSearchOptio
     opts.accountMask(true)
     loading.value = true
     try {
-      const reply = await latest.run(() => opts.search(prepareKeyword(text.value)))
+      const prepare = opts.prepare ?? prepareKeyword
+      const reply = await latest.run(() => opts.search(prepare(text.value)))
       if (!reply.current) return
       rows.value = recordsOf<R>(reply.value?.data)
       loading.value = false

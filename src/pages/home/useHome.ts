@@ -5,7 +5,6 @@ import { queryAndGroupUserComponentsByApp } from '@/service/api/commonApi'
 import type { MenuTile, UserComponents } from '@/service/api/commonTypes'
 import { isSuccessReply, type Reply } from '@/service/api/reply'
 import { useLatest } from '@/utils/latestRequest'
-import { checkVersion } from '@/utils/forceUpdate'
 
 /** Only a whole, successful reply replaces the tiles and the stored entries. */
 export function acceptedCommon(reply: Reply<UserComponents | null> | undefined) {
@@ -50,8 +49,9 @@ export function useHome() {
     }
   }
 
+  // the version check and its offer (download, install) wait: their code comes after the tab has shown
   function versionCheck() {
-    if (getStorageSync('token')) void checkVersion('home')
+    if (getStorageSync('token')) void import('@/utils/forceUpdate').then((m) => m.checkVersion('home'), () => undefined)
   }
 
   function reload() {

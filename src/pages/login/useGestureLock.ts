@@ -10,8 +10,8 @@ import { setStorageSync } from '@/platform/storage'
 import { addGesture, gestureLogin, updateGesture } from '@/service/api/loginApi'
 import type { SignInReply } from '@/service/api/loginTypes'
 import { encryptCredential } from '@/service/RSAencrypt'
+import { createTimers } from '@/utils/pageTimers'
 import { text } from '@/utils/text'
-import { createTimers } from '@/utils/timers'
 import {
   failureTip,
   FAILURE_LIMIT,
@@ -50,7 +50,7 @@ export function useGestureLock() {
   let saved = false
   let backPresses = 0
   const timers = createTimers()
-  const { later } = timers
+  const later = timers.later
 
   /** takes the drawing control from the template */
   function bindControl(el: unknown) {
@@ -76,7 +76,7 @@ export function useGestureLock() {
     userName.value = text(empName)
   })
 
-  onUnload(() => timers.clear())
+  onUnload(() => timers.dispose())
 
   /** The common sign-in road; a gesture sign-in leaves `gestureLogin` alone when the user record has no setting. */
   function enterSession(reply: SignInReply): Promise<boolean> {

@@ -17,7 +17,8 @@ export const PRIVACY_PAGE = '/pages/my/privacy'
 export const FORGET_PASSWORD_PAGE = '/pages/my/psdManage/forgetPsd'
 export const GESTURE_PAGE = '/pages/login/gestureLock'
 
-// The encryption library stays out of the first page's bundle: it is fetched once the page has loaded.
+// The encryption library stays out of what the form waits for: it is fetched when the user first needs it, as
+// the password field takes focus or on the first sign-in tap.
 let encryption: Promise<typeof import('@/service/RSAencrypt')> | null = null
 function loadEncryption() {
   encryption ??= import('@/service/RSAencrypt').catch((err) => {
@@ -64,7 +65,6 @@ export function useLogin() {
     void oneClick.checkEnvironment()
     void captcha.refresh()
     gestureLogin.value = getStorageSync(SESSION_KEYS.gestureLogin)
-    void loadEncryption().catch(() => undefined)
   })
 
   onUnload(() => oneClick.dispose())
@@ -156,6 +156,8 @@ export function useLogin() {
     showGestureEntry,
     refreshCaptcha: () => void captcha.refresh(),
     login,
+    /** the password field took focus: the sign-in tap will need the encryption */
+    preparePassword: () => void loadEncryption().catch(() => undefined),
     oneClickLogin: () => oneClick.requestToken(),
     openAgreement: () => void navigateTo(AGREEMENT_PAGE),
     openPrivacy: () => void navigateTo(PRIVACY_PAGE),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { networkTimeout, pageTable } from '@/app/pageTable'
 import { createRuntime } from '../runtime'
-import { defaultTimeout, NO_CONNECTION_ERRMSG, request, setNetworkTimeout, setOnlineCheck, setTransport, uploadFile } from './index'
+import { defaultTimeout, NO_CONNECTION_ERRMSG, parseJson, request, setNetworkTimeout, setOnlineCheck, setTransport, uploadFile } from './index'
 
 // Over the browser's fetch (the tests' own transport is put back by the set-up before each test).
 
@@ -77,5 +77,24 @@ describe('request over fetch', () => {
     const body = fetchMock.mock.calls[0][1].body as FormData
     expect(body.get('bizType')).toBe('MemberCertif')
     expect((body.get('multipartFile') as File).name).toBe('合同.pdf')
+  })
+})
+
+describe('reading a JSON reply', () => {
+  it.each([
+    ['a 19-digit id', '{"id":1234567890123456789}', { id: '1234567890123456789' }],
+    ['a negative one in a list', '[-98765432109876543210,7]', ['-98765432109876543210', 7]],
+    ['the largest exact integer', '{"n":9007199254740991}', { n: 9007199254740991 }],
+    ['2^53, which a number holds exactly', '{"n":9007199254740992}', { n: 9007199254740992 }],
+    ['2^53 + 1, which it does not', '{"n":9007199254740993}', { n: '9007199254740993' }],
+    ['decimals and exponents as numbers', '{"a":1.25,"b":-3e2,"c":12345678901234567890.5}', { a: 1.25, b: -300, c: Number('12345678901234567890.5') }],
+    ['digits inside a string untouched', '{"s":"12345678901234567890","t":"a \\"quoted\\" 98765432109876543210"}', { s: '12345678901234567890', t: 'a "quoted" 98765432109876543210' }],
+    ['a long id as a key', '{"12345678901234567890":1}', { '12345678901234567890': 1 }],
+  ])('%s', (_name, text, value) => {
+    expect(parseJson(text)).toEqual(value)
+  })
+
+  it.each(['<html>12345678901234567890</html>', '{"a":1,}', '', 'undefined'])('throws on %j, which is no JSON', (text) => {
+    expect(() => parseJson(text)).toThrow()
   })
 })

@@ -1,4 +1,3 @@
-import { isSafeNumber, parse } from 'lossless-json'
 
 // HTTP for the app: JSON and form-encoded requests and multipart uploads. Replies resolve whatever their HTTP
 // status; only a failure to get a reply rejects, with `{ errMsg }`.
@@ -103,16 +102,22 @@ export function setOnlineCheck(next: (() => boolean) | null) {
   online = next ?? (() => (typeof navigator === 'undefined' ? true : navigator.onLine !== false))
 }
 
+// a JSON string (kept as it is) or a number
+const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g
+
+/** An integer that a number holds exactly, digit for digit. */
+function exactInteger(digits: string): boolean {
+  const n = Number(digits)
+  return Number.isSafeInteger(n) || String(n) === digits
+}
+
 /**
  * Parses JSON so that integers beyond the exact range of a number keep all their digits, as text.
  * Throws on text that is not JSON.
  */
 export function parseJson(text: string): unknown {
-  return parse(text, undefined, (digits: string) => (isSafeNumber(digits) ? Number(digits) : isInteger(digits) ? digits : Number(digits)))
-}
-
-function isInteger(digits: string) {
-  return /^-?\d+$/.test(digits)
+  const quoted = text.replace(JSON_TOKEN, (token) => (token[0] !== '"' && /^-?\d+$/.test(token) && !exactInteger(token) ? `"${token}"` : token))
+  return JSON.parse(quoted)
 }
 
 function tryParse(text: string): unknown {

@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { fireEvent, screen, cleanup } from '@testing-library/vue'
 import { mountRuntime, flush } from '~test/harness/mountRuntime'
 import {
+  createRuntime,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -288,5 +289,29 @@ describe('window size and orientation', () => {
     await navigateBack()
     await flush()
     expect(fakeDevice().orientations).toEqual(['portrait', 'auto', 'portrait'])
+  })
+})
+
+describe('fetching pages ahead', () => {
+  it('loads one page per idle moment: only pages of the table, not loaded yet, each once', async () => {
+    const moments: (() => void)[] = []
+    const loaded: string[] = []
+    const loaders = new Map(
+      Object.entries(pages).map(([path, page]) => [path, () => (loaded.push(path), Promise.resolve(page))] as const),
+    )
+    const rt = createRuntime({ table, loaders, idle: (job) => moments.push(job) })
+    rt.prefetchWhenIdle(['/pages/detail?id=1', '/pages/unknown', '/pages/detail?id=2', '/pages/list'])
+    expect([moments.length, loaded]).toEqual([1, []])
+
+    moments.shift()!()
+    await flush()
+    expect([moments.length, loaded]).toEqual([1, ['/pages/detail']])
+    moments.shift()!()
+    await flush()
+    expect([moments.length, loaded]).toEqual([0, ['/pages/detail', '/pages/list']])
+
+    // what is loaded already is not asked for again
+    rt.prefetchWhenIdle(['/pages/list'])
+    expect(moments).toHaveLength(0)
   })
 })

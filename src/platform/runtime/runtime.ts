@@ -315,15 +315,30 @@ export function createRuntime(options: RuntimeOptions) {
     return navigateBack(1)
   }
 
-  /** Loads the code of pages the user is likely to open next, without opening them. */
-  function prefetch(urls: readonly string[]): Promise<void> {
-    const paths = [...new Set(urls.map((u) => parseUrl(u).path))].filter((p) => entries.has(p) && !components.has(p))
-    return Promise.all(paths.map((p) => resolveComponent(p).catch(() => undefined))).then(() => undefined)
+  /** The pages of `urls` that the table knows and whose code is not loaded yet, each once. */
+  function notLoaded(urls: readonly string[]): string[] {
+    return [...new Set(urls.map((u) => parseUrl(u).path))].filter((p) => entries.has(p) && !components.has(p))
   }
 
-  /** Fetches ahead, when the app is idle, the pages that the user is likely to open next. */
+  /** Loads the code of pages the user is likely to open next, without opening them. */
+  function prefetch(urls: readonly string[]): Promise<void> {
+    return Promise.all(notLoaded(urls).map((p) => resolveComponent(p).catch(() => undefined))).then(() => undefined)
+  }
+
+  /**
+   * Fetches ahead, when the app is idle, the pages that the user is likely to open next: one page per idle
+   * moment, so that a tap in between never waits for a batch of code to be read.
+   */
   function prefetchWhenIdle(urls: readonly string[]) {
-    options.idle?.(() => void prefetch(urls))
+    const idle = options.idle
+    if (!idle) return
+    const paths = notLoaded(urls)
+    const next = () => {
+      const path = paths.shift()
+      if (path === undefined) return
+      idle(() => void resolveComponent(path).then(next, next))
+    }
+    next()
   }
 
   function getCurrentPages() {

@@ -2,8 +2,10 @@ import { apiBasePaths } from '@/app/config/environment'
 import { apiClient, type UploadFileArg } from '../apiClient'
 import type { Body, Reply } from './shared'
 import type { CityListQuery, MemberRow, RegionEntry } from './customerTypes'
+import type { StockBalance, StockBalanceQuery } from './quotationTypes'
 import type {
   AccountRow,
+  AccountSearchQuery,
   AccountStatusChange,
   AppVersionQuery,
   AppVersionRecord,
@@ -14,6 +16,10 @@ import type {
   CompanyBankRow,
   CompanyRow,
   DriverRow,
+  LoginLogQuery,
+  LoginLogRow,
+  OperateLogQuery,
+  OperateLogRow,
   OrganizationRow,
   ProfileImageChange,
   SkuRow,
@@ -31,7 +37,7 @@ const { apiMember, apiOrder, apiPlatform, apiProduct } = apiBasePaths
 const CODE_SET_PATH = '/platform/codeset/syscodeset/treeView'
 const ORG_PAGE_PATH = '/platform/organization/pageQueryOrgList'
 
-export function accountList(body: Body): Promise<Reply<unknown>> {
+export function accountList(body: AccountSearchQuery): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/list', body)
 }
 
@@ -112,7 +118,8 @@ export function productSkuList(body: Body): Promise<Reply<SkuRow[]>> {
   return apiClient.post(apiProduct + '/product/sku/list', body)
 }
 
-export function queryStockBalance(body: Body): Promise<Reply<unknown>> {
+/** The stock of one material in one warehouse of one inventory organization. */
+export function queryStockBalance(body: StockBalanceQuery): Promise<Reply<StockBalance | null>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/queryStockBalance', body)
 }
 
@@ -134,11 +141,11 @@ export function queryAndGroupUserComponentsByApp(body: UserComponentsQuery): Pro
 }
 
 /** One page of the login log. */
-export function getShowInfoLoginLog(body: Body): Promise<Reply<unknown>> {
+export function getShowInfoLoginLog(body: LoginLogQuery): Promise<Reply<LoginLogRow[]>> {
   return apiClient.post(apiPlatform + '/platform/log/loginLog/list/app', body)
 }
 
 /** One page of the operation log. */
-export function getShowInfoOperateLog(body: Body): Promise<Reply<unknown>> {
+export function getShowInfoOperateLog(body: OperateLogQuery): Promise<Reply<OperateLogRow[]>> {
   return apiClient.post(apiPlatform + '/platform/log/operateLog/list/app', body)
 }

@@ -94,6 +94,8 @@ export interface AccountRow {
   phone?: string
   principalName?: string
   principalAccountId?: Id
+  /** the account's sign-in name (`accountList`) */
+  loginName?: string
   [field: string]: unknown
 }
 
@@ -155,6 +157,7 @@ export interface CompanyBankRow {
   bankCode?: string
   bankName?: string
   accountNumber?: string
+  accountName?: string
   [field: string]: unknown
 }
 
@@ -194,5 +197,84 @@ export interface CategoryNode {
   upLevelId?: NodeId | null
   /** the nodes one level down; empty or absent for a leaf */
   children?: CategoryNode[] | null
+  [field: string]: unknown
+}
+
+/** The body of the staff account search (`accountList`). */
+export interface AccountSearchQuery {
+  pageNum: number
+  pageCount: number
+  /** the typed text, as typed */
+  keywords: string
+}
+
+/** The JSON body of every login log request, in the order the server documents it. */
+export interface LoginLogQuery {
+  pageNum: number
+  pageCount: number
+  /** the chosen account's sign-in name; empty for all */
+  loginName: string
+  /** 1 success, 0 failure; empty for all */
+  status: number | ''
+  /** 0 gesture, 1 one-click, 2 password; empty for all */
+  loginMode: number | ''
+  /** 0 sign-in, 1 sign-out, 2 other; empty for all */
+  logType: number | ''
+  /** "YYYY-MM-DD 00:00:00"; empty for no start */
+  createDateStart: string
+  /** "YYYY-MM-DD 23:59:59"; empty for no end */
+  createDateEnd: string
+}
+
+/** One sign-in or sign-out record of the login log. */
+export interface LoginLogRow {
+  id?: unknown
+  userName?: string | null
+  loginName?: string | null
+  logType?: unknown
+  createDate?: string | null
+  status?: unknown
+  accessIp?: string | null
+  loginLocation?: string | null
+  loginMode?: unknown
+  os?: string | null
+  /** why a sign-in failed */
+  msg?: string | null
+  [field: string]: unknown
+}
+
+/** The JSON body of every operation log request: one account's operations. */
+export interface OperateLogQuery {
+  pageNum: number
+  pageCount: number
+  /** the account's sign-in name */
+  operName: string
+  status: string
+  loginMode: string
+  logType: string
+  createDateStart: string
+  createDateEnd: string
+}
+
+/** One recorded operation. */
+export interface OperateLogRow {
+  id?: unknown
+  module?: string | null
+  operSource?: string | null
+  createDate?: string | null
+  /** 1 success, 0 failure */
+  status?: unknown
+  title?: string | null
+  operIp?: string | null
+  operLocation?: string | null
+  operUrl?: string | null
+  operName?: string | null
+  requestMethod?: string | null
+  method?: string | null
+  msg?: string | null
+  /** the request parameters as text, JSON or not */
+  operParam?: unknown
+  /** the result as text, JSON or not */
+  jsonResult?: unknown
   [field: string]: unknown
 }

@@ -2,7 +2,7 @@ import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
 import type { Body, Reply } from './shared'
 import type { AccountRow, OrganizationRow, WarehouseRow } from './commonTypes'
-import type { AgreementInfoBody } from './agreementInfoTypes'
+import type { AgreementInfoBody, ContractTemplateRow } from './agreementInfoTypes'
 import type {
   AgreementContactDetail,
   AgreementDeliveryDetail,
@@ -16,7 +16,14 @@ import type {
   AgreementUrlUpdate,
   ApprovalGroupRow,
   ApprovalNodeRow,
+  ContractTemplateQuery,
+  CreditDetail,
+  CreditQuery,
+  MemberContactQuery,
+  MemberContactRow,
   OrderInfoQuery,
+  OwnershipAnswer,
+  OwnershipQuery,
   OrderInfoRow,
 } from './contractTypes'
 
@@ -44,11 +51,11 @@ export function getContractSaleList(body: Body): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findSalesManAccountListByParam', body)
 }
 
-export function getCreditDetailRequest(body: Body): Promise<Reply<unknown>> {
+export function getCreditDetailRequest(body: CreditQuery): Promise<Reply<CreditDetail | null>> {
   return apiClient.post(apiMember + '/mem/member/credit/sharedInfo', body)
 }
 
-export function getInfoContractTemplateData(body: Body): Promise<Reply<unknown>> {
+export function getInfoContractTemplateData(body: ContractTemplateQuery): Promise<Reply<ContractTemplateRow[]>> {
   return apiClient.post(apiPlatform + '/platform/contractTemplate/list', body)
 }
 
@@ -60,7 +67,7 @@ export function getInfoPurchaseDepartmentLineData(body: Body): Promise<Reply<App
   return apiClient.post(apiWorkflow + '/workflow/process/firstNode', body)
 }
 
-export function getMemberDetailsListData(body: Body): Promise<Reply<unknown>> {
+export function getMemberDetailsListData(body: MemberContactQuery): Promise<Reply<MemberContactRow[]>> {
   return apiClient.post(apiMember + '/mem/member/contact/list', body)
 }
 
@@ -80,7 +87,7 @@ export function memberAccountIdCheck(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/salesman/memsaleaccount/findSalesManExistByParam', body)
 }
 
-export function memberContractManageOwnershipCheck(body: Body): Promise<Reply<unknown>> {
+export function memberContractManageOwnershipCheck(body: OwnershipQuery): Promise<Reply<OwnershipAnswer | null>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/checkMemberAndSaler', body)
 }
 

@@ -212,3 +212,50 @@ export interface ApprovalNodeRow {
   userName?: string
   [field: string]: unknown
 }
+
+/** The contract templates of a business type (`getInfoContractTemplateData`). */
+export interface ContractTemplateQuery {
+  pageCount: number
+  pageNum: number
+  enabledFlag: number
+  businessType: string
+}
+
+/** A customer's credit (`getCreditDetailRequest`), asked by its member id. */
+export interface CreditQuery {
+  id: Id
+}
+
+/** What `getCreditDetailRequest` answers: the limit in yuan and the period in days. */
+export interface CreditDetail {
+  creditLimitAmount?: number | string | null
+  creditAccountingPeriod?: number | string | null
+  [field: string]: unknown
+}
+
+/** The contacts of a customer as one sales manager serves it (`getMemberDetailsListData`). */
+export interface MemberContactQuery {
+  pageCount: number
+  pageNum: number
+  memberId: Id
+  serviceEmpId: Id
+}
+
+/** A contact of a customer. */
+export interface MemberContactRow {
+  contacts?: string | null
+  phone?: string | null
+  address?: string | null
+  [field: string]: unknown
+}
+
+/** Whether a customer belongs to a sales manager (`memberContractManageOwnershipCheck`). */
+export interface OwnershipQuery {
+  memberName: string
+  accountId: Id
+}
+
+export interface OwnershipAnswer {
+  own?: boolean | null
+  [field: string]: unknown
+}

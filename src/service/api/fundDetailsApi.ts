@@ -1,13 +1,14 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
-import type { Body, Reply } from './shared'
+import type { Reply } from './shared'
+import type { ReceiptQuery, ReceiptRow } from './fundDetailsTypes'
 
 // Received payments.
 
 const { apiMember } = apiBasePaths
 
 /** One page of a customer's received payments. */
-export function getInfoCustomerCurrent(body: Body): Promise<Reply<unknown>> {
+export function getInfoCustomerCurrent(body: ReceiptQuery): Promise<Reply<ReceiptRow[]>> {
   return apiClient.post(apiMember + '/member/finance/customertransaction/list/app', body)
 }
 

@@ -3,7 +3,7 @@ import { apiClient } from '../apiClient'
 import { bareText, type Body, type Reply } from './shared'
 import type { AccountRow, WarehouseRow } from './commonTypes'
 import type { MemberRow } from './customerTypes'
-import type { OwnQuotation, OwnQuotationListQuery } from './quotationTypes'
+import type { OwnQuotation, OwnQuotationListQuery, PriceRecord, PriceRecordQuery, QuotationOrderQuery, QuotationOrderRow } from './quotationTypes'
 
 // Quotations, daily pricing and their pickers. The calls marked "list" take a list even for one item.
 
@@ -48,7 +48,8 @@ export function orderSaleList(body: Body): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/sale/list', body)
 }
 
-export function purchasematerialInventoryList(body: Body): Promise<Reply<unknown>> {
+/** One page of the orders placed against a quotation: `data` the rows, `totalCount` how many there are. */
+export function purchasematerialInventoryList(body: QuotationOrderQuery): Promise<Reply<QuotationOrderRow[]>> {
   return apiClient.post(apiOrder + '/order/purchasematerial/inventory/list', body)
 }
 
@@ -82,6 +83,6 @@ export function saleQuotationUpdatePrice(body: Body[]): Promise<Reply<unknown>> 
 }
 
 /** Price history (list). */
-export function salequotationrecordsRecods(body: Body[]): Promise<Reply<unknown>> {
+export function salequotationrecordsRecods(body: [PriceRecordQuery]): Promise<Reply<PriceRecord[]>> {
   return apiClient.post(apiOrder + '/order/salequotationrecords/recods', body)
 }

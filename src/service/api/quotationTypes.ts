@@ -73,3 +73,75 @@ export interface OwnQuotationListQuery {
   upStoreTypeId?: Loose
   downStoreTypeId?: Loose
 }
+
+/** The body of `queryStockBalance`: the stock of one material in one warehouse of one inventory organization. */
+export interface StockBalanceQuery {
+  materialCode: Loose
+  warehouseCode: Loose
+  organizationCode: Loose
+}
+
+/** The stock figures `queryStockBalance` answers (tons). */
+export interface StockBalance {
+  /** available stock; 0 or missing means no stock at all */
+  qtyAvla?: Loose
+  qtyEnd?: Loose
+  qtyWaitIn?: Loose
+  qtyWaitOut?: Loose
+}
+
+/** The body of `purchasematerialInventoryList`: one page of the orders placed against a quotation. */
+export interface QuotationOrderQuery {
+  pageNum: number
+  pageCount: number
+  materialCode: string
+  /** the quotation's sub-inventory code */
+  warehouseCode: string
+  /** the quotation's product line */
+  deptId: string
+  /** the quotation's sale type */
+  businessType: string
+}
+
+/** One order of a quotation (a row of `purchasematerialInventoryList`). */
+export interface QuotationOrderRow {
+  id?: Loose
+  buyerName?: string | null
+  /** tons */
+  billWeight?: Loose
+  /** 20 blue; 10, 90, 91, 92 orange; any other green (number or text alike) */
+  agreementStatus?: Loose
+  agreementStatusName?: string | null
+  productName?: string | null
+  warehouseName?: string | null
+  /** yuan per ton */
+  realPrice?: Loose
+  salesName?: string | null
+  createDate?: string | null
+  /** the current average sale price of the quotation, the same on every row */
+  saleAvgAomunt?: Loose
+  /** the tons sold in all, the same on every row */
+  saleCount?: Loose
+  [field: string]: Loose
+}
+
+/** The one record sent (in a list) to `salequotationrecordsRecods`, fields in this order. */
+export interface PriceRecordQuery {
+  materialCode: string
+  warehouseCode: string
+  createUserId: string
+  saleType: string
+  /** "YYYY-MM-DD 00:00:00" */
+  startTime: string
+  /** "YYYY-MM-DD 23:59:59"; the server's name is in lower case */
+  endtime: string
+}
+
+/** One price of a quotation's history. */
+export interface PriceRecord {
+  /** yuan per ton */
+  price?: Loose
+  /** "YYYY-MM-DD HH:mm:ss" */
+  modifiedDate?: string | null
+  [field: string]: Loose
+}

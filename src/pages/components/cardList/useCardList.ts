@@ -8,6 +8,11 @@ import { useLatest } from '@/utils/latestRequest'
 import { useListState, type ListStateOptions } from '@/utils/useListState'
 import { codeSetOptions } from './menuOptions'
 
+export interface CardListOptions<Row> extends Pick<ListStateOptions<Row>, 'fetch' | 'rowOf'> {
+  /** asked before the next page is fetched on reaching the bottom (while more rows exist): false sends nothing */
+  canFetchMore?: () => boolean
+}
+
 /**
  * What the card lists do alike (the contract list, the orders of a contract, and the lists to come): the paged rows behind the full-page loading
  * overlay (set at opening, cleared by every reply or failure), the operator watermark read at opening, the next
@@ -15,7 +20,7 @@ import { codeSetOptions } from './menuOptions'
  * asks for a new search).
  * Each page adds its own opening, pull-down refresh and reload.
  */
-export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 'rowOf'>) {
+export function useCardList<Row>({ canFetchMore, ...options }: CardListOptions<Row>) {
   const page = usePage()
   /** shows the full-page loading overlay; set at opening */
   const loading = ref(true)
@@ -43,7 +48,7 @@ export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 
     requery()
   }
 
-  /** A filter panel's open state (`accountMask`): no pull-down refresh while it is open. */
+  /** A search box's list or a filter panel opens (true) or closes: no pull-down refresh while it is open. */
   function onAccountMask(open: boolean) {
     if (open) setPullDownRefresh(false, 'default', page)
     else setPullDownRefresh(true, getSystemInfoSync().platform === 'android' ? 'circle' : 'default', page)
@@ -53,7 +58,10 @@ export function useCardList<Row>(options: Pick<ListStateOptions<Row>, 'fetch' | 
   onLoad(() => {
     watermark.value = operatorWatermark()
   })
-  onReachBottom(() => void list.reachBottom())
+  onReachBottom(() => {
+    if (list.moreStatus.value === 'nomore' || (canFetchMore && !canFetchMore())) return
+    void list.reachBottom()
+  })
 
   return {
     page,

@@ -22,6 +22,7 @@ import type {
 import type { Reply, UploadedFile } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
+import { createTimers } from '@/utils/pageTimers'
 import { text } from '@/utils/text'
 import { doubleSignedMode, fileAddresses, withAddedFile } from './detailsFiles'
 import {
@@ -59,22 +60,11 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
   let id = ''
 
   // ---- timers that go with the page ----
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let closed = false
-
-  function later(ms: number, run: () => void) {
-    if (closed) return
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) run()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = createTimers()
+  const later = timers.later
 
   function close() {
-    closed = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.dispose()
     for (const latest of Object.values(loads)) latest.cancel()
   }
 
@@ -164,7 +154,7 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
   async function loadDeliveryMethods() {
     try {
       const reply = await getTreeViewRequest({ codesetType: 'goods_delivery_method' })
-      if (!closed && isAccepted(reply)) deliveryMethods.value = listOf(reply)
+      if (!timers.disposed && isAccepted(reply)) deliveryMethods.value = listOf(reply)
     } catch {
       // every "交付方式" stays empty
     }
@@ -216,7 +206,7 @@ export function useContractDetails(boxes: { single: () => FileBox | null; double
       // the HTTP client has told the user
     }
     unsaved.splice(unsaved.indexOf(fileUrl), 1)
-    if (closed) return
+    if (timers.disposed) return
     if (saved) {
       head.value = { ...head.value, agreementUrl: next }
       showToast('上传成功')

@@ -1,6 +1,7 @@
 import type {
   AgreementAttachment,
   AgreementContactDetail,
+  AgreementExtended,
   AgreementInfo,
   AgreementPaymentDetail,
   AgreementProductDetail,
@@ -55,6 +56,21 @@ function paymentRow(): AgreementPaymentDetail {
   }
 }
 
+/** The purchase side of an internal customer's contract, empty. */
+export function emptyPurchaseSide(): AgreementExtended {
+  return {
+    purchaseLinkmanAccountId: '',
+    purchaseLinkmanAccountName: '',
+    purchaseAccountId: '',
+    purchaseAccountName: '',
+    deptId: '',
+    deptCode: '',
+    deptName: '',
+    organizationId: '',
+    organizationName: '',
+  }
+}
+
 /** The record as the form opens it, dated `today` ("YYYY-MM-DD"). */
 export function initialAgreementInfo(today: string = getToDay()): AgreementInfo {
   return {
@@ -86,15 +102,7 @@ export function initialAgreementInfo(today: string = getToDay()): AgreementInfo 
     productDetailList: [defaultProductDetail()],
     materialDetailList: [],
     agreementExtendedVO: {
-      purchaseLinkmanAccountId: '',
-      purchaseLinkmanAccountName: '',
-      purchaseAccountId: '',
-      purchaseAccountName: '',
-      deptId: '',
-      deptCode: '',
-      deptName: '',
-      organizationId: '',
-      organizationName: '',
+      ...emptyPurchaseSide(),
       moreOrLess: '',
       priceFormulaMode: '',
       rmbRate: '',

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import type { Response } from 'playwright-core'
+import { DEMO_USER_ID } from '../mock/fixtures/organization'
+import { createDb } from '../mock/state'
+import { useBrowser } from './support/browser'
+
+const e2e = useBrowser()
+
+const SKU = '/product/sku/list'
+const BANKS = '/platform/companyBank/companybank/list'
+const PAGE = '/pages/home/queryContract/createContract'
+
+const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
+
+// the receiving banks of Korvane上海: its default account and the accounts of that branch
+const db = createDb('')
+const shanghai = db.companyBanks.filter((b) => b.companyId === 201)
+const defaultBank = shanghai.find((b) => b.defaultFlag === true)!
+const branchAccounts = shanghai.filter((b) => b.bankBranchId === defaultBank.bankBranchId).map((b) => String(b.accountNumber))
+
+// two quotation materials of the seeded catalogue, as the quotation pages hand them over
+const skus = db.skus.filter((s, i, all) => all.findIndex((o) => o.productName === s.productName) === i).slice(0, 2)
+const materials = skus.map((s, i) => ({
+  benchPrice: 7600 + i,
+  generalCategoryCode: s.storeTypeCode,
+  generalCategoryDesc: s.storeTypeName,
+  mediumCategoryCode: s.upStoreTypeCode,
+  mediumCategoryDesc: s.upStoreTypeName,
+  materialName: s.materialName,
+  productName: s.productName,
+  materialId: s.materialId,
+  materialCode: s.materialCode,
+  businessType: 'XHLX',
+  companyId: 202,
+  businessEntityName: 'Korvane宁波',
+  companyCode: 'KV02',
+  billWeight: 10 + i,
+  createSource: 'CREATE_AGREEMENT',
+}))
+
+const session = {
+  token: 'demo-token',
+  operator: { id: DEMO_USER_ID, loginName: 'demo', empName: '演示用户', code: 'D001', mobile: '13800000000', position: 14 },
+  quotationMaterialsList: JSON.stringify(materials),
+}
+
+describe('contract form in the browser', () => {
+  it('opens from a stored hand-over: one block per material, SKU tax rates, the operator as sales manager, the default account of an entity', async () => {
+    const { page } = e2e
+    const lookups = [page.waitForResponse(endsWith(SKU)), page.waitForResponse(endsWith(SKU))]
+    await e2e.open(`${PAGE}?materialInfo=localStorage`, session)
+    await Promise.all(lookups)
+    const form = page.locator(`.rt-page[data-path="${PAGE}"]`)
+    const block = (n: number) => form.locator('section.product-line', { has: page.locator('h2', { hasText: `物料信息${n}` }) })
+    const field = (n: number, label: string) => block(n).locator('.form-item', { has: page.locator('.form-item__label', { hasText: label }) }).locator('input').first()
+
+    for (const [i, m] of materials.entries()) {
+      await expect.poll(() => field(i + 1, '物料名称').inputValue()).toBe(m.productName)
+      await expect.poll(() => field(i + 1, '税率(%)').inputValue()).toBe('13')
+      await expect.poll(() => field(i + 1, '数量').inputValue()).toBe(String(10 + i))
+    }
+    const head = form.locator('.contract-head')
+    await expect.poll(() => head.locator('.form-item', { hasText: '客户经理' }).locator('input').inputValue()).toBe('演示用户')
+    await expect.poll(() => head.locator('.form-item', { hasText: '业务实体' }).locator('input').inputValue()).toBe('Korvane宁波')
+
+    // 新增 appends a third block; 删除 of the first leaves the second material on top
+    await block(1).getByText('新增').click()
+    await expect.poll(() => block(3).count()).toBe(1)
+    await block(1).getByText('删除').click()
+    await expect.poll(() => field(1, '物料名称').inputValue()).toBe(materials[1].productName)
+
+    // the arithmetic when a field is left
+    await field(1, '含税单价').fill('150.5')
+    await field(1, '含税单价').blur()
+    await expect.poll(() => field(1, '金额').inputValue()).toBe((11 * 150.5).toFixed(2))
+    await expect.poll(() => form.getByRole('button', { name: '提交' }).isVisible()).toBe(true)
+
+    // another business entity: the lines lose their organizations, the default account of its banks is chosen
+    const banks = page.waitForResponse((r) => endsWith(BANKS)(r) && JSON.parse(r.request().postData() ?? '{}').companyId === 201)
+    await head.locator('.form-item', { hasText: '业务实体' }).locator('.readonly-input').click()
+    await page.locator('.van-popup:visible .picker-sheet__row', { hasText: 'Korvane上海' }).click()
+    await banks
+    await expect.poll(() => field(1, '库存组织').inputValue()).toBe('')
+    const payment = form.locator('section.payment-block')
+    const bankField = payment.locator('.form-item', { hasText: '收款银行' }).locator('input')
+    await expect.poll(() => bankField.inputValue()).toBe(defaultBank.bankLocation)
+    await expect.poll(() => payment.locator('.form-item', { hasText: '银行账号' }).locator('input').inputValue()).toBe(defaultBank.accountNumber)
+    await payment.locator('.form-item', { hasText: '银行账号' }).locator('.readonly-input').click()
+    await expect.poll(() => page.locator('.van-popup:visible .picker-sheet__row').allTextContents()).toEqual(branchAccounts)
+  })
+})

@@ -1,0 +1,138 @@
+#!/usr/bin/env node
+// Size budgets of a build, from its manifest: `node scripts/size-budgets.mjs [outDir] [--pages]` (default dist;
+// the build needs `build.manifest`). Exits non-zero when a first-page budget is missed (with --pages, also a page
+// budget). `npm test` runs it after the production build; `npm run bench` judges the same figures, all of them.
+//
+// What a page costs is every chunk it brings in: its static imports, transitively, and the chunks they import at
+// run time (`import()`), except other pages and the few modules that load only when the user first needs them
+// (listed below, each with the moment it loads). A new `import()` in a page's load hook therefore counts.
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+
+export const KiB = 1024
+
+export const sizeBudgets = {
+  /** gzipped JavaScript of the first page (the entry, the page and all it loads before its form or tiles paint) */
+  firstPageJs: 60 * KiB,
+  firstPageCss: 40 * KiB,
+  /** gzipped JavaScript a page adds on top of what the home tab has loaded */
+  pageJs: 25 * KiB,
+}
+
+export const firstPages = { signIn: 'src/pages/login/index.vue', home: 'src/pages/home/index.vue' }
+
+/**
+ * Modules fetched at their first use, never while a page opens. Shared chunks are matched by the module's base
+ * name (`_RSAencrypt-hash.js`); a renamed chunk is counted again, so a mistake here can only make a figure larger.
+ */
+export const onDemand = {
+  'src/service/RSAencrypt.ts': 'on the first sign-in tap or when the password field takes focus',
+  'src/platform/feedback/vant.ts': 'with the first toast, loading indicator or modal',
+  'src/platform/app/waiting.vant.ts': 'with the first waiting indicator',
+  'src/platform/device/imagePreview.vant.ts': 'with the first image preview',
+}
+
+const isPage = (key) => /^src\/pages\/.*\.vue$/.test(key) && !key.includes('/components/')
+
+function isOnDemand(key) {
+  if (onDemand[key]) return true
+  return Object.keys(onDemand).some((src) => {
+    const base = src.split('/').pop().replace(/\.[^.]+$/, '')
+    return key.startsWith(`_${base}-`) && key.endsWith('.js')
+  })
+}
+
+/** The manifest keys that opening `key` brings in (see the head of this file). */
+export function loadedBy(manifest, key, into = new Set()) {
+  if (into.has(key) || !manifest[key]) return into
+  into.add(key)
+  const item = manifest[key]
+  for (const dep of item.imports ?? []) loadedBy(manifest, dep, into)
+  for (const dep of item.dynamicImports ?? []) {
+    if (dep !== key && !isPage(dep) && !isOnDemand(dep)) loadedBy(manifest, dep, into)
+  }
+  return into
+}
+
+export function readManifest(outDir) {
+  return JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
+}
+
+/** Gzipped bytes (level 9) of the JavaScript and CSS of a set of manifest keys. */
+export function bytesOf(manifest, keys, outDir) {
+  const js = new Set()
+  const css = new Set()
+  for (const k of keys) {
+    const item = manifest[k]
+    if (!item) continue
+    if (item.file.endsWith('.js')) js.add(item.file)
+    for (const c of item.css ?? []) css.add(c)
+  }
+  const gz = (f) => gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length
+  return { js: [...js].reduce((n, f) => n + gz(f), 0), css: [...css].reduce((n, f) => n + gz(f), 0), files: [...js, ...css] }
+}
+
+export function sizeFigures(outDir) {
+  const manifest = readManifest(outDir)
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  const withEntry = (page) => loadedBy(manifest, page, loadedBy(manifest, entry))
+  const signIn = bytesOf(manifest, withEntry(firstPages.signIn), outDir)
+  const homeKeys = withEntry(firstPages.home)
+  const home = bytesOf(manifest, homeKeys, outDir)
+  const pages = Object.keys(manifest)
+    .filter((k) => isPage(k) && !Object.values(firstPages).includes(k))
+    .map((k) => {
+      const added = [...loadedBy(manifest, k)].filter((x) => !homeKeys.has(x))
+      const { js, css } = bytesOf(manifest, added, outDir)
+      return { page: k.slice(3, -4), js, css }
+    })
+    .sort((a, b) => b.js - a.js)
+  return { signIn, home, pages }
+}
+
+/** Rows of figure, value, budget, ratio and whether the budget is met. */
+export function sizeRows(figures) {
+  const b = sizeBudgets
+  const row = (figure, value, budget) => ({ figure, value, budget, ratio: value / budget, ok: value <= budget, unit: 'KiB' })
+  return [
+    row('sign-in page JS (gz, all it loads)', figures.signIn.js, b.firstPageJs),
+    row('sign-in page CSS (gz)', figures.signIn.css, b.firstPageCss),
+    row('home tab JS (gz, all it loads)', figures.home.js, b.firstPageJs),
+    row('home tab CSS (gz)', figures.home.css, b.firstPageCss),
+    // the pages built on the card-list frame are over this budget today: reported, and gated only with --pages
+    ...figures.pages.map((p) => ({ ...row(`page ${p.page} JS beyond home`, p.js, b.pageJs), gate: 'pages' })),
+  ]
+}
+
+export function formatTable(rows) {
+  const amount = (r, v) => (r.unit === 'KiB' ? `${(v / KiB).toFixed(1)} KiB` : r.unit === 'ms' ? `${Number.isFinite(v) ? v.toFixed(0) : 'n/a'} ms` : r.unit === '×' ? `×${v.toFixed(2)}` : String(v))
+  const cell = (r) => {
+    const check = r.unit === 'check'
+    const value = check ? (r.ok ? 'yes' : 'no') : amount(r, r.value)
+    const budget = r.budget === undefined ? '' : check ? 'yes' : `${r.unit === 'ms' ? '<' : '≤'} ${amount(r, r.budget)}`
+    const ratio = r.budget === undefined || !Number.isFinite(r.ratio) ? '' : r.ratio.toFixed(2)
+    const verdict = r.budget === undefined ? '' : r.ok ? 'met' : 'MISSED'
+    return [r.figure, value, budget, ratio, verdict, r.note ?? '']
+  }
+  const cells = [['figure', 'value', 'budget', 'ratio', 'verdict', 'note'], ...rows.map(cell)]
+  const widths = cells[0].map((_, i) => Math.max(...cells.map((c) => c[i].length)))
+  const line = (c) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(' | ')} |`
+  return [line(cells[0]), line(widths.map((w) => '-'.repeat(w))), ...cells.slice(1).map(line)].join('\n')
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2)
+  const outDir = resolve(args.find((a) => !a.startsWith('--')) ?? 'dist')
+  const rows = sizeRows(sizeFigures(outDir))
+  console.log(formatTable(rows))
+  const gated = (r) => r.gate === undefined || args.includes(`--${r.gate}`)
+  const over = rows.filter((r) => !r.ok && !gated(r))
+  if (over.length) console.warn(`over budget, not gated (add --pages): ${over.map((r) => r.figure).join(', ')}`)
+  const missed = rows.filter((r) => !r.ok && gated(r))
+  if (missed.length) {
+    console.error(`size budgets missed: ${missed.map((r) => r.figure).join(', ')}`)
+    process.exit(1)
+  }
+}
