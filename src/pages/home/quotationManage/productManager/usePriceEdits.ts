@@ -337,7 +337,6 @@ export function usePriceEdits(ctx: PriceEditsContext) {
     upload,
     priceInput,
     batchPriceInput,
-    refreshRows,
     batchPublish,
     menuPublish,
     pageScroll,
