@@ -66,6 +66,89 @@ describe('daily pricing in the browser', () => {
     await cards.nth(1).click()
     await expect.poll(() => menu.count()).toBe(0)
   })
+
+  it('filters the unpublished rows, publishes and withdraws two, edits a price, raises it by 15 and deletes a row', async () => {
+    const page = await signInAsDemo(e2e)
+    const cards = page.locator('.price-card')
+    const opened = page.waitForResponse(endsWith(LIST))
+    await page.locator('.home__tile-name', { hasText: '当日定价' }).click()
+    await opened
+
+    // the filter panel: 未发布 lights the icon and asks status 0 from page 1
+    await page.getByLabel('筛选').click()
+    const panel = page.locator('.filter-panel')
+    await panel.getByText('未发布').click()
+    expect(await page.getByLabel('筛选').getAttribute('data-active')).toBe('true')
+    const filtered = page.waitForResponse(endsWith(LIST))
+    await panel.getByText('确定').click()
+    const reply = await filtered
+    expect(bodyOf(reply)).toMatchObject({ pageNum: 1, status: 0, managerId: '', organizationCodeList: [] })
+    const rows = ((await reply.json()) as ListReply).data
+    await expect.poll(() => cards.count()).toBe(rows.length)
+    expect(new Set(await page.locator('.price-card__tag').allTextContents())).toEqual(new Set(['下架']))
+    const priced = rows.map((r, i) => [r, i] as const).filter(([r]) => Number(r.price) > 0)
+    expect(priced.length).toBeGreaterThan(2)
+    const [[a, ia], [b, ib], [c, ic]] = priced
+    const tag = (i: number) => cards.nth(i).locator('.price-card__tag')
+    const price = (i: number) => cards.nth(i).locator('.price-card__price')
+
+    // batch mode: two rows ticked and published together, then withdrawn again
+    const batch = page.locator('.sort-bar__batch')
+    const bar = page.locator('.price-batch')
+    const release = async (label: string) => {
+      await batch.click()
+      await cards.nth(ia).locator('.price-card__content').click()
+      await cards.nth(ib).locator('.price-card__content').click()
+      const released = page.waitForResponse(endsWith('/order/saleQuotation/release'))
+      await bar.getByText(label, { exact: true }).click()
+      return bodyOf(await released)
+    }
+    expect(await release('上架')).toEqual([
+      { id: a.id, status: 1, createUserId: a.createUserId },
+      { id: b.id, status: 1, createUserId: b.createUserId },
+    ] as unknown as Record<string, unknown>)
+    await expect.poll(() => tag(ia).textContent()).toBe('上架')
+    await expect.poll(() => tag(ib).textContent()).toBe('上架')
+    await expect.poll(() => bar.count()).toBe(0)
+    expect(await release('下架')).toMatchObject([{ id: a.id, status: 0 }, { id: b.id, status: 0 }] as unknown as Record<string, unknown>)
+    await expect.poll(() => tag(ia).textContent()).toBe('下架')
+
+    // the single edit: a new price, saved and fetched again into the card
+    await cards.nth(ic).locator('.price-card__content').click({ delay: 800 })
+    await page.locator('.long-press-menu').getByText('修改').click()
+    const edit = page.locator('.price-edit', { hasText: '修改报价' })
+    await edit.getByPlaceholder(String(c.price), { exact: true }).fill('8123')
+    const saved = page.waitForResponse(endsWith('/order/saleQuotation/saveOrUpdate'))
+    const fetched = page.waitForResponse(endsWith('/order/saleQuotation/details'))
+    await edit.getByText('提交').click()
+    expect(bodyOf(await saved)).toMatchObject([{ id: c.id, price: '8123' }] as unknown as Record<string, unknown>)
+    expect(bodyOf(await fetched)).toEqual([c.id] as unknown as Record<string, unknown>)
+    await expect.poll(() => price(ic).textContent()).toBe('8123')
+
+    // raised by 15 after the confirm
+    await batch.click()
+    await cards.nth(ic).locator('.price-card__content').click()
+    await bar.getByText('增减', { exact: true }).click()
+    const increase = page.locator('.price-edit', { hasText: '批量增减物料价格' })
+    for (let i = 0; i < 3; i++) await increase.locator('.van-stepper__plus').click()
+    await increase.getByText('提交').click()
+    const confirm = page.locator('.price-increase-confirm')
+    await expect.poll(() => confirm.locator('.price-increase-confirm__amount').textContent()).toBe('+15')
+    const raised = page.waitForResponse(endsWith('/order/saleQuotation/updatePrice'))
+    await confirm.locator('.van-dialog__confirm').click()
+    expect(bodyOf(await raised)).toMatchObject([{ id: c.id, increasePrice: 15 }] as unknown as Record<string, unknown>)
+    await expect.poll(() => price(ic).textContent()).toBe('8138')
+
+    // delete from the menu: the card goes, nothing is asked again
+    const count = await cards.count()
+    await cards.nth(ic).locator('.price-card__content').click({ delay: 800 })
+    await page.locator('.long-press-menu').getByText('删除').click()
+    await expect.poll(() => page.locator('.van-dialog__message:visible').textContent()).toBe(`确定要删除物料名称为“${String(c.productName)}”的数据项吗？`)
+    const deleted = page.waitForResponse(endsWith('/order/saleQuotation/delete'))
+    await page.locator('.van-dialog__confirm:visible').click()
+    expect(bodyOf(await deleted)).toMatchObject({ id: c.id })
+    await expect.poll(() => cards.count()).toBe(count - 1)
+  })
 })
 
 const RECORDS = '/order/salequotationrecords/recods'

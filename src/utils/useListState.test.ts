@@ -245,15 +245,15 @@ describe('useListState', () => {
     expect(list.rows.value).toBe(same)
   })
 
-  it('removeRows takes the matching rows off, also those still waiting', async () => {
+  it('removeRows takes the matching rows out, also those still waiting, and leaves the list alone without a match', async () => {
     vi.useFakeTimers()
     const { list, asked, ns } = setup({ chunkSize: 2 })
     const done = list.refresh()
     asked[0].reply.resolve(page(rowsOf(1, 4), 4))
     await done
-    list.removeRows((r) => r.n === 1 || r.n === 4)
+    list.removeRows((r) => r.n === 2 || r.n === 3)
     await vi.runAllTimersAsync()
-    expect(ns()).toEqual([2, 3])
+    expect(ns()).toEqual([1, 4])
     const same = list.rows.value
     list.removeRows((r) => r.n === 99)
     expect(list.rows.value).toBe(same)

@@ -135,7 +135,7 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
     if (next !== rows.value) rows.value = next
   }
 
-  /** Takes every row that `match` picks off the list (shown and waiting rows alike). */
+  /** Takes every row that `match` picks out of the list (shown and waiting rows alike); nothing is fetched. */
   function removeRows(match: (row: Row) => boolean) {
     waiting = waiting.filter((r) => !match(r))
     if (rows.value.some(match)) rows.value = rows.value.filter((r) => !match(r))
