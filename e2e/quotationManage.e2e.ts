@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
-import { bodyOf, endsWith, scrollToBottom, type ListReply } from './support/list'
+import { bodyOf, endsWith, replyOf, scrollToBottom } from './support/list'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
@@ -23,14 +23,14 @@ describe('daily pricing in the browser', () => {
     await expect.poll(() => cards.count()).toBe(50)
 
     // every page, one after another, until the rows reach totalCount
-    const firstReply = (await first.json()) as ListReply
+    const firstReply = await replyOf(first)
     const rows = [...firstReply.data]
     const total = firstReply.totalCount
     expect(total).toBeGreaterThan(100)
     while (rows.length < total) {
       const [reply] = await Promise.all([page.waitForResponse(endsWith(LIST)), scrollToBottom(page, PAGE)])
       expect(bodyOf(reply).pageNum).toBe(rows.length / 50 + 1)
-      rows.push(...((await reply.json()) as ListReply).data)
+      rows.push(...(await replyOf(reply)).data)
       await expect.poll(() => cards.count()).toBe(rows.length)
     }
     await expect.poll(() => page.locator('.load-more-bar').count()).toBe(0)
@@ -42,7 +42,7 @@ describe('daily pricing in the browser', () => {
     await page.getByPlaceholder('请输入物料名称或关键字').press('Enter')
     const found = await searched
     expect(bodyOf(found)).toMatchObject({ pageNum: 1, materialName: words.join('%') })
-    const hits = ((await found.json()) as ListReply).data
+    const hits = (await replyOf(found)).data
     expect(hits.length).toBeGreaterThan(0)
     await expect.poll(() => cards.count()).toBe(hits.length)
 
@@ -83,7 +83,7 @@ describe('daily pricing in the browser', () => {
     await panel.getByText('确定').click()
     const reply = await filtered
     expect(bodyOf(reply)).toMatchObject({ pageNum: 1, status: 0, managerId: '', organizationCodeList: [] })
-    const rows = ((await reply.json()) as ListReply).data
+    const rows = (await replyOf(reply)).data
     await expect.poll(() => cards.count()).toBe(rows.length)
     expect(new Set(await page.locator('.price-card__tag').allTextContents())).toEqual(new Set(['下架']))
     const priced = rows.map((r, i) => [r, i] as const).filter(([r]) => Number(r.price) > 0)
@@ -160,7 +160,7 @@ const STOCK = '/order/saleQuotation/queryStockBalance'
 async function openPriceList(page: Page) {
   const opened = page.waitForResponse(endsWith(LIST))
   await page.locator('.home__tile-name', { hasText: '当日定价' }).click()
-  const rows = ((await (await opened).json()) as ListReply).data
+  const rows = (await replyOf(await opened)).data
   await expect.poll(() => page.locator('.price-card').count()).toBe(50)
   return rows
 }
@@ -211,7 +211,7 @@ describe('the pages of a quotation in the browser', () => {
     await menuEntry(page, 0, '订单')
     const orders = await ordersAsked
     expect(bodyOf(orders)).toEqual({ pageNum: 1, pageCount: 10, materialCode: rows[0].materialCode, warehouseCode: String(rows[0].subinvCode), deptId: String(rows[0].productLine), businessType: rows[0].saleType })
-    const found = (await orders.json()) as ListReply
+    const found = await replyOf(orders)
     if (found.data.length) {
       await expect.poll(() => page.locator('.quotation-order').count()).toBe(Math.min(found.data.length, 10))
       await expect.poll(() => page.locator('.quotation-orders__figures').textContent()).toBe(`当前销售均价：${found.data[0].saleAvgAomunt}元销量总和：${found.data[0].saleCount}吨`)
