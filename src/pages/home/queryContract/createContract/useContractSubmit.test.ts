@@ -36,12 +36,12 @@ afterEach(() => {
 const bank = { bankBranchId: 2021, bankLocation: '宁波一支行', accountNumber: '202-A1', bankName: '工商银行', defaultFlag: true }
 
 /** Two lines of 10 t and 20 t, a customer, GFPS, a template, prices and freights: everything on the screen filled. */
-async function filledForm(save: CannedReply, freights: [string, string] = ['30', '40']) {
+async function filledForm(save: CannedReply, freights: [string, string] = ['30', '40'], below: string[] = [BELOW]) {
   const page = await openContractForm(
     [material(1), material(2)],
     { ...customerReplies, [SKU]: skuReply({ 'T30S-1': [sku('T30S-1')], 'T30S-2': [sku('T30S-2', { taxRate: 9 })] }), [BANKS]: ok([bank]), [SAVE]: save },
     undefined,
-    [BELOW],
+    below,
   )
   await pickCustomer(page, '华东钢铁')
   const head = headOf(page)
@@ -130,14 +130,15 @@ describe('提交: the confirmation and the save', () => {
   })
 
   it('a page left before the 1.5 s takes its return with it ("200" and success 1 count as success)', async () => {
-    const page = await filledForm({ status: '200', success: 1, data: { id: 1 } })
+    // two pages below, so that a return left running would show
+    const page = await filledForm({ status: '200', success: 1, data: { id: 1 } }, undefined, [BELOW, BELOW])
     await submit(page)
     await page.tap(confirmButton())
     expect(page.toastTitles()).toEqual(['提交成功'])
     await page.back()
     await page.advance(BACK_AFTER_SAVE)
     expect(page.navigations).toEqual([])
-    expect(page.pages()).toEqual([BELOW])
+    expect(page.pages()).toEqual([BELOW, BELOW])
   })
 
   it.each([
