@@ -13,7 +13,7 @@ import { showSuccessToast, showToast } from '@/utils/feedback'
 import { isPdf, previewImage, previewPdf } from '@/utils/preview'
 import { text } from '@/utils/text'
 import { readRemarkFlag, shareLine, shareText } from '../shareLine'
-import { allToggled, everyTicked, toggled } from '../productManager/priceEdits'
+import { useBatchTicks } from '../useBatchTicks'
 import { batchContractRefusal, CONTRACT_URL, MATERIALS_KEY, materialsText, PLACE_ORDER_KEY, PLACE_ORDER_PAGE } from './handOver'
 import {
   batchOffers,
@@ -57,8 +57,11 @@ export function useQuotationList(tab: SaleTab) {
     },
     rowOf: (item: SaleQuotation) => saleRowOf(item, selectedIds.value),
   })
-  /** every row shown is ticked */
-  const allChecked = computed(() => everyTicked(list.rows.value))
+  const { allChecked, tick, checkAll, untickAll } = useBatchTicks(
+    list,
+    () => selectList.value,
+    (next) => (selectList.value = next),
+  )
   /** what batch mode offers this user on this phone */
   const offers = batchOffers(checkPermission, ios)
 
@@ -125,24 +128,6 @@ export function useQuotationList(tab: SaleTab) {
     shareTextToChat(shared).catch(() => undefined)
   }
 
-  function untickAll() {
-    list.updateRows(
-      (r) => r.checked,
-      (r) => ({ ...r, checked: false }),
-    )
-  }
-
-  /** "全选": ticks every row shown, or unticks them and lets them leave the selection. */
-  function checkAll() {
-    const ticked = !allChecked.value
-    const rows = list.rows.value
-    const shown = new Set(rows.map((r) => text(r.id)))
-    list.updateRows(
-      (r) => shown.has(text(r.id)) && r.checked !== ticked,
-      (r) => ({ ...r, checked: ticked }),
-    )
-    selectList.value = allToggled(selectList.value, rows, ticked)
-  }
 
   /** Page 1 of the query as it stands, without the overlay or a scroll: the rows learn their follow records. */
   function silentReload() {
@@ -191,13 +176,7 @@ export function useQuotationList(tab: SaleTab) {
   /** A tap on a card or its tick box: in batch mode it ticks or unticks the row; it hides the menu on its way to the page. */
   function tapCard(event: Event, row: SaleRow) {
     if (longPress.swallowClick(event) || !batchOperation.value) return
-    const ticked = !row.checked
-    const id = text(row.id)
-    list.updateRows(
-      (r) => text(r.id) === id,
-      (r) => ({ ...r, checked: ticked }),
-    )
-    selectList.value = toggled(selectList.value, row, ticked)
+    tick(row)
   }
 
   /** The card's "附件": the document viewer for a PDF, else the image full screen, without the save menu. */
