@@ -1,10 +1,9 @@
-import { isSafeNumber, parse } from 'lossless-json'
-import type { Page, Response } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER_ID } from '../mock/fixtures/organization'
 import { createDb } from '../mock/state'
 import { useBrowser } from './support/browser'
-import { bodyOf, endsWith, type ListReply } from './support/list'
+import { bodyOf, endsWith, rowsOf } from './support/list'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
@@ -16,11 +15,6 @@ const PLACE_ORDER = '/pages/home/quotationManage/serviceManager/placeOrder'
 
 // one of the demo user's own customers with a platform code, as the customer selector lists them
 const customer = createDb('').ownerships.find((o) => String(o.accountId) === String(DEMO_USER_ID) && String(o.quvarCode ?? '') !== '')!
-
-/** A list reply read as the app reads it: integers beyond a JavaScript number kept as their digits. */
-async function rowsOf(reply: Response): Promise<ListReply> {
-  return parse(await reply.text(), undefined, (digits: string) => (isSafeNumber(digits) ? Number(digits) : digits)) as ListReply
-}
 
 /** Signs in and opens 报价查询 from its tile; answers the rows of "全部". */
 async function openQuotationQuery(): Promise<{ page: Page; rows: Record<string, unknown>[] }> {

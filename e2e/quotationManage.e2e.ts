@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
-import { bodyOf, endsWith, scrollToBottom, type ListReply } from './support/list'
+import { bodyOf, endsWith, rowsOf, scrollToBottom, type ListReply } from './support/list'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
@@ -83,7 +83,8 @@ describe('daily pricing in the browser', () => {
     await panel.getByText('确定').click()
     const reply = await filtered
     expect(bodyOf(reply)).toMatchObject({ pageNum: 1, status: 0, managerId: '', organizationCodeList: [] })
-    const rows = ((await reply.json()) as ListReply).data
+    // the ids are beyond a JavaScript number: read as the app reads them
+    const rows = (await rowsOf(reply)).data
     await expect.poll(() => cards.count()).toBe(rows.length)
     expect(new Set(await page.locator('.price-card__tag').allTextContents())).toEqual(new Set(['下架']))
     const priced = rows.map((r, i) => [r, i] as const).filter(([r]) => Number(r.price) > 0)

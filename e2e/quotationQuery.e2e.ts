@@ -1,8 +1,6 @@
-import { isSafeNumber, parse } from 'lossless-json'
-import type { Response } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
-import { bodyOf, endsWith, type ListReply } from './support/list'
+import { bodyOf, endsWith, rowsOf } from './support/list'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
@@ -10,11 +8,6 @@ const e2e = useBrowser()
 const ALL = '/order/sale/list'
 const COLLECT = '/order/sale/followList'
 const FOLLOW = '/order/saleQuotationFollower/follower'
-
-/** A list reply read as the app reads it: integers beyond a JavaScript number kept as their digits. */
-async function rowsOf(reply: Response): Promise<ListReply> {
-  return parse(await reply.text(), undefined, (digits: string) => (isSafeNumber(digits) ? Number(digits) : digits)) as ListReply
-}
 
 describe('quotation query in the browser', () => {
   it('opens from its tile, switches tabs, filters by department, follows a row and finds it on 我的收藏', async () => {

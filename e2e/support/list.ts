@@ -1,3 +1,4 @@
+import { isSafeNumber, parse } from 'lossless-json'
 import type { Page, Response } from 'playwright-core'
 
 // What the end-to-end tests of the list pages do alike: pick a list reply, read its body, scroll to the end.
@@ -6,6 +7,11 @@ import type { Page, Response } from 'playwright-core'
 export interface ListReply {
   data: Record<string, unknown>[]
   totalCount: number
+}
+
+/** A list reply read as the app reads it: integers beyond a JavaScript number kept as their digits. */
+export async function rowsOf(reply: Response): Promise<ListReply> {
+  return parse(await reply.text(), undefined, (digits: string) => (isSafeNumber(digits) ? Number(digits) : digits)) as ListReply
 }
 
 /** Matches the replies whose address path ends with `suffix`. */
