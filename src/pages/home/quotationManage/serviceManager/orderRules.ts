@@ -28,7 +28,10 @@ function contact(contactType: PlaceOrderContact['contactType'], name = '', phone
   return { contactType, contactName1: name, contactPhone1: phone, fax: '', contactAddress: '' }
 }
 
-/** The form at opening: the stored quotation list as its lines, the operator as the own company's contact. */
+/**
+ * The form at opening: copies of the stored quotations as its lines (the stored list itself is left as it is),
+ * the operator as the own company's contact.
+ */
 export function newOrderForm(stored: unknown, operator: OrderOperator | null): OrderForm {
   return {
     buyerOtherCode: '',
@@ -36,7 +39,7 @@ export function newOrderForm(stored: unknown, operator: OrderOperator | null): O
     buyerName: '',
     logisType: '',
     logisTypeName: '',
-    productDetailList: recordsOf<PlaceOrderLine>(stored),
+    productDetailList: recordsOf<PlaceOrderLine>(stored).map((line) => ({ ...line })),
     contactDetailList: [contact('GF', text(operator?.empName), text(operator?.mobile)), contact('XF')],
   }
 }
