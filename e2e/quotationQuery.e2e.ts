@@ -1,8 +1,6 @@
-import { isSafeNumber, parse } from 'lossless-json'
-import type { Response } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
-import { bodyOf, endsWith, type ListReply } from './support/list'
+import { bodyOf, endsWith, replyOf } from './support/list'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
@@ -10,11 +8,6 @@ const e2e = useBrowser()
 const ALL = '/order/sale/list'
 const COLLECT = '/order/sale/followList'
 const FOLLOW = '/order/saleQuotationFollower/follower'
-
-/** A list reply read as the app reads it: integers beyond a JavaScript number kept as their digits. */
-async function rowsOf(reply: Response): Promise<ListReply> {
-  return parse(await reply.text(), undefined, (digits: string) => (isSafeNumber(digits) ? Number(digits) : digits)) as ListReply
-}
 
 describe('quotation query in the browser', () => {
   it('opens from its tile, switches tabs, filters by department, follows a row and finds it on 我的收藏', async () => {
@@ -27,14 +20,14 @@ describe('quotation query in the browser', () => {
     await page.locator('.home__tile-name', { hasText: '报价查询' }).click()
     const first = await opened
     expect(bodyOf(first)).toMatchObject({ pageNum: 1, pageCount: 50, materialName: '', deptId: 1110, deptCode: 'KV-HD-PO', saleType: '', productId: '' })
-    const all = await rowsOf(first)
+    const all = await replyOf(first)
     expect(all.data.length).toBeGreaterThan(0)
     await expect.poll(() => cards.count()).toBe(all.data.length)
 
     // "我的收藏": the followed materials' quotations, each starred
     const followedList = page.waitForResponse(endsWith(COLLECT))
     await tab('我的收藏').click()
-    const followed = await rowsOf(await followedList)
+    const followed = await replyOf(await followedList)
     await expect.poll(() => cards.count()).toBe(followed.data.length)
     await expect.poll(() => page.locator('.sale-card .sale-card__star').count()).toBe(followed.data.length)
 
@@ -57,7 +50,7 @@ describe('quotation query in the browser', () => {
     await page.getByRole('button', { name: '确定' }).click()
     const south = await filtered
     expect(bodyOf(south)).toMatchObject({ pageNum: 1, deptId: '1200', deptCode: 'KV-HN', saleType: '', warehouseCode: '' })
-    const southRows = (await rowsOf(south)).data
+    const southRows = (await replyOf(south)).data
     expect(southRows.length).toBeGreaterThan(0)
     expect(southRows.every((r) => String(r.productLineName).includes('工程塑料'))).toBe(true)
     await expect.poll(() => cards.count()).toBe(southRows.length)

@@ -114,7 +114,7 @@ export async function longPressCard(view: RenderedPage, i: number, top = 300) {
 export const ticks = (view: RenderedPage) => priceCards(view).map((c) => c.querySelector('.price-card__tick')?.getAttribute('aria-checked') === 'true')
 
 /** Whether "全选" shows ticked. */
-export const allTicked = (view: RenderedPage) => view.container.querySelector('.price-batch__all')?.getAttribute('aria-checked') === 'true'
+export const allTicked = (view: RenderedPage) => view.container.querySelector('.batch-bar__all')?.getAttribute('aria-checked') === 'true'
 
 /** Taps card `i` (in batch mode: ticks or unticks it). */
 export async function tapCard(view: RenderedPage, i: number) {
@@ -123,12 +123,12 @@ export async function tapCard(view: RenderedPage, i: number) {
 
 /** Taps "全选". */
 export async function tapAll(view: RenderedPage) {
-  await view.tap(view.container.querySelector<HTMLElement>('.price-batch__all')!)
+  await view.tap(view.container.querySelector<HTMLElement>('.batch-bar__all')!)
 }
 
 /** The batch bar's button reading `label`. */
 export const batchButton = (view: RenderedPage, label: string) =>
-  [...view.container.querySelectorAll<HTMLElement>('.price-batch__buttons .van-button')].find((b) => b.textContent?.trim() === label)
+  [...view.container.querySelectorAll<HTMLElement>('.batch-bar__buttons .van-button')].find((b) => b.textContent?.trim() === label)
 
 /** The texts of the batch bar's buttons. */
-export const batchButtons = (view: RenderedPage) => [...view.container.querySelectorAll('.price-batch__buttons .van-button')].map((b) => b.textContent?.trim())
+export const batchButtons = (view: RenderedPage) => [...view.container.querySelectorAll('.batch-bar__buttons .van-button')].map((b) => b.textContent?.trim())

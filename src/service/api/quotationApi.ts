@@ -7,6 +7,7 @@ import type {
   FollowRequest,
   OwnQuotation,
   OwnQuotationListQuery,
+  PlaceOrderBody,
   PriceRecord,
   PriceRecordQuery,
   QuotationOrderQuery,
@@ -80,7 +81,8 @@ export function saleQuotationModify(body: Body[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/saveOrUpdate', body)
 }
 
-export function saleQuotationPlaceOrder(body: Body): Promise<Reply<unknown>> {
+/** Places an order for a quotation: a contract record made from it (`status` and `success` tell the outcome). */
+export function saleQuotationPlaceOrder(body: PlaceOrderBody): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/placeOrder', body)
 }
 

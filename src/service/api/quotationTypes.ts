@@ -207,3 +207,54 @@ export interface FollowRequest {
   materialId: Loose
   id: Loose
 }
+
+/** A contact row of an order placed from a quotation: "GF" the own company, "XF" the buyer. */
+export interface PlaceOrderContact {
+  contactType: 'GF' | 'XF'
+  contactName1: string
+  contactPhone1: string
+  fax: string
+  contactAddress: string
+}
+
+/** A line of an order placed from a quotation: the quotation with what was typed and what the order adds. */
+export interface PlaceOrderLine extends SaleQuotation {
+  /** sale price per ton, as typed */
+  realPrice?: string
+  /** tons, as typed */
+  billWeight?: Loose
+  /** freight per ton, as typed (delivered modes only) */
+  freight?: string
+  /** price × tons, or the empty text while either is missing */
+  realAmount?: number | ''
+  benchPrice?: Loose
+  generalCategoryCode?: Loose
+  generalCategoryDesc?: Loose
+  mediumCategoryCode?: Loose
+  mediumCategoryDesc?: Loose
+  deptId?: Loose
+  deptCode?: Loose
+  deptName?: string
+  warehouseId?: Loose
+}
+
+/** The body of `saleQuotationPlaceOrder`: part of a contract record, with its field names. */
+export interface PlaceOrderBody {
+  buyerOtherCode: string
+  buyerId: Loose
+  buyerName: string
+  logisType: string
+  logisTypeName: string
+  businessType?: Loose
+  companyId?: Loose
+  businessEntityName?: Loose
+  companyCode?: Loose
+  createSource?: 'APP_ORDER'
+  /** "YYYY-MM-DD 00:00:00" of the day of the order */
+  creationDate?: string
+  salesAccountId?: Loose
+  salesCode?: Loose
+  salesName?: Loose
+  contactDetailList: PlaceOrderContact[]
+  productDetailList: PlaceOrderLine[]
+}

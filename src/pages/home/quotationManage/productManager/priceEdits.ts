@@ -17,7 +17,7 @@ export function hasFigure(value: unknown): boolean {
 // ---- the selection
 
 /** The selection after a row's tick changed: appended when ticked, taken out by its `id` when unticked. */
-export function toggled(selection: readonly PriceRow[], row: PriceRow, ticked: boolean): PriceRow[] {
+export function toggled<R extends Pick<OwnQuotation, 'id'>>(selection: readonly R[], row: R, ticked: boolean): R[] {
   const rest = selection.filter((r) => idOf(r) !== idOf(row))
   return ticked ? [...rest, row] : rest
 }
@@ -26,7 +26,7 @@ export function toggled(selection: readonly PriceRow[], row: PriceRow, ticked: b
  * "全选" ticked: every row of the list not selected yet joins the selection, in list order. Unticked: the rows of
  * the list leave it; rows ticked under an earlier search that the list no longer shows stay.
  */
-export function allToggled(selection: readonly PriceRow[], rows: readonly PriceRow[], ticked: boolean): PriceRow[] {
+export function allToggled<R extends Pick<OwnQuotation, 'id'>>(selection: readonly R[], rows: readonly R[], ticked: boolean): R[] {
   const ids = new Set(selection.map(idOf))
   if (ticked) return [...selection, ...rows.filter((r) => !ids.has(idOf(r)))]
   const shown = new Set(rows.map(idOf))
@@ -34,7 +34,7 @@ export function allToggled(selection: readonly PriceRow[], rows: readonly PriceR
 }
 
 /** Whether every row of the list is ticked (an empty list has nothing ticked). */
-export function everyTicked(rows: readonly PriceRow[]): boolean {
+export function everyTicked(rows: readonly { checked: boolean }[]): boolean {
   return rows.length > 0 && rows.every((r) => r.checked)
 }
 

@@ -33,7 +33,8 @@ import { text } from '@/utils/text'
 import { readRemarkFlag, shareText } from '../shareLine'
 import type { PricePanelForm } from './panelForm'
 import { listFieldsOf } from './panelForm'
-import { allToggled, batchPublishLabel, everyTicked, shareRefusal, toggled } from './priceEdits'
+import { batchPublishLabel, shareRefusal } from './priceEdits'
+import { useBatchTicks } from '../useBatchTicks'
 import { usePriceEdits } from './usePriceEdits'
 
 /** The sort bar's columns on the daily-pricing list. */
@@ -75,8 +76,7 @@ export function usePriceManage() {
     },
     rowOf: (item: OwnQuotation) => priceRowOf(item, selectedIds.value),
   })
-  /** every row of the list is ticked */
-  const allChecked = computed(() => everyTicked(list.rows.value))
+  const { allChecked, tick, checkAll, untickAll } = useBatchTicks(list, () => selectList.value, setSelection)
 
   // ---- the long-press menu
   const currentHandleObj = shallowRef<PriceRow | null>(null)
@@ -136,31 +136,13 @@ export function usePriceManage() {
   /** A tap on a card or its tick box: in batch mode it ticks or unticks the row; it hides the menu on its way to the page. */
   function tapCard(event: Event, row: PriceRow) {
     if (longPress.swallowClick(event) || !batchOperation.value) return
-    const ticked = !row.checked
-    const id = text(row.id)
-    list.updateRows(
-      (r) => text(r.id) === id,
-      (r) => ({ ...r, checked: ticked }),
-    )
-    setSelection(toggled(selectList.value, row, ticked))
+    tick(row)
   }
 
   /** The selection changed: the publish label follows its first entry ("全选" follows the ticks). */
   function setSelection(next: PriceRow[]) {
     selectList.value = next
     publishTypeFont.value = batchPublishLabel(next, publishTypeFont.value)
-  }
-
-  /** "全选": ticks every row of the list, or unticks them and lets them leave the selection. */
-  function checkAll() {
-    const ticked = !allChecked.value
-    const rows = list.rows.value
-    const shown = new Set(rows.map((r) => text(r.id)))
-    list.updateRows(
-      (r) => shown.has(text(r.id)) && r.checked !== ticked,
-      (r) => ({ ...r, checked: ticked }),
-    )
-    setSelection(allToggled(selectList.value, rows, ticked))
   }
 
   /** "分享": the selection's share lines to a chat, published rows only. */
@@ -205,13 +187,6 @@ export function usePriceManage() {
     void list.refresh()
     untickAll()
     selectList.value = []
-  }
-
-  function untickAll() {
-    list.updateRows(
-      (r) => r.checked,
-      (r) => ({ ...r, checked: false }),
-    )
   }
 
   function onProductName(productName: string) {

@@ -1,128 +1,33 @@
-import { fireEvent, within } from '@testing-library/vue'
+import { fireEvent } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform/runtime'
-import { LONG_PRESS_MS } from '@/pages/components/longPressMenu/useLongPress'
 import { mockDb } from '~mock/index'
-import { deferred, fakeDevice, renderPage, type CannedReply, type RenderedPage } from '~test/harness'
+import { deferred, fakeDevice, renderPage, type RenderedPage } from '~test/harness'
 import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
-
-const PAGE = '/pages/home/quotationManage/serviceManager/index'
-const HISTORY = '/pages/home/quotationManage/serviceManager/history'
-const ALL = '/order/sale/list'
-const COLLECT = '/order/sale/followList'
-const FOLLOW = '/order/saleQuotationFollower/follower'
-const TREE = '/platform/management/department/findDeptListByDeptId'
-const ACCOUNTS = '/mem/account/findAccountAndLine'
-const SEARCH = '请输入物料名称或关键字'
-const CODES = ['collect', 'history', 'share'].map((c) => `serviceQueryPrice:${c}`)
-
-const OPERATOR = {
-  id: 10001,
-  empName: '陈思远',
-  loginName: 'demo',
-  deptId: 1111,
-  userProductCompanyDeptId: 1110,
-  userProductCompanyDeptCode: 'KV-HD-PO',
-  userProductCompanyDeptName: '聚烯烃产品线',
-}
-
-/** ids beyond a JavaScript number, as the order service gives them (the client hands them over as text) */
-const BIG = (n: number) => `18000000000000${String(n).padStart(5, '0')}`
-const FOLLOWER = (n: number) => `19000000000000${String(n).padStart(5, '0')}`
-
-function quotation(n: number, over: Record<string, unknown> = {}) {
-  return {
-    id: BIG(n),
-    productName: `PP拉丝${n}`,
-    managerName: '王建国',
-    saleType: 'XHLX',
-    followStatus: 0,
-    quotationFollowerId: '',
-    materialId: 500 + n,
-    materialCode: `M${n}`,
-    warehouseCode: 'WH-SH',
-    warehouseName: '上海外高桥仓',
-    warehouseShortName: '外高桥',
-    saleableRemainingQuantity: 120,
-    companyName: 'Korvane上海',
-    attachmentUrl: '',
-    remark: '',
-    price: 7850,
-    priceSpread: 50,
-    createUserId: 10003,
-    ...over,
-  }
-}
-
-const TREE_DATA = [
-  {
-    id: 1000,
-    name: 'Korvane集团',
-    deptCode: 'KV',
-    children: [
-      { id: 1110, name: '聚烯烃产品线', deptCode: 'KV-HD-PO', children: [{ id: 1111, name: '聚烯烃销售一组', deptCode: 'KV-HD-PO-01', children: [] }] },
-      { id: 1200, name: '华南事业部', deptCode: 'KV-HN', children: [{ id: 1900, name: '供应链管理部', deptCode: 'KV-SCM', children: [] }] },
-      { id: 1900, name: '供应链管理部', deptCode: 'KV-SCM', children: [] },
-    ],
-  },
-]
-
-interface OpenOptions {
-  all?: CannedReply
-  collect?: CannedReply
-  follow?: CannedReply
-  operator?: Record<string, unknown>
-  platform?: string
-  remarkFlag?: string
-}
-
-async function open(options: OpenOptions = {}) {
-  return renderPage(PAGE, {}, {
-    storage: { token: 'demo-token', operator: options.operator ?? OPERATOR, permissionList: CODES, remarkFlag: options.remarkFlag ?? '0' },
-    replies: {
-      [ALL]: options.all ?? pageOf([quotation(1), quotation(2)], 2),
-      [COLLECT]: options.collect ?? pageOf([], 0),
-      [TREE]: { status: 200, success: true, data: TREE_DATA },
-      ...(options.follow ? { [FOLLOW]: options.follow } : {}),
-    },
-    mock: false,
-    platform: options.platform,
-  })
-}
-
-const cards = (view: RenderedPage) => [...view.container.querySelectorAll<HTMLElement>('.sale-card')]
-const titles = (view: RenderedPage) => cards(view).map((c) => c.querySelector('.sale-card__name')?.textContent)
-const starred = (view: RenderedPage) => cards(view).map((c) => c.querySelector('.sale-card__star') !== null)
-const menuEntries = (view: RenderedPage) => [...view.container.querySelectorAll('.long-press-menu__entry')].map((e) => e.textContent?.trim())
-const filterIcon = (view: RenderedPage) => view.container.querySelector<HTMLElement>('.filter-panel__icon')!
-const tab = (view: RenderedPage, title: string) => within(view.container.querySelector('.service-manager__tabs')!).getByText(title)
-
-/** Holds a finger on card `i` until the menu opens; run on fake timers. */
-async function longPress(view: RenderedPage, i: number) {
-  const card = cards(view)[i].querySelector<HTMLElement>('.sale-card__content')!
-  vi.spyOn(card, 'getBoundingClientRect').mockReturnValue({ top: 300, bottom: 400, left: 0, right: 375, width: 375, height: 100, x: 0, y: 300, toJSON: () => ({}) })
-  await fireEvent.pointerDown(card, { clientX: 50, clientY: 320 })
-  await view.advance(LONG_PRESS_MS)
-  await fireEvent.pointerUp(card)
-  await fireEvent.click(card)
-  await view.flush()
-}
-
-async function choose(view: RenderedPage, i: number, entry: string) {
-  await longPress(view, i)
-  await view.tap(within(view.container.querySelector('.long-press-menu')!).getByText(entry))
-}
-
-async function searchFor(view: RenderedPage, text: string) {
-  await view.type(SEARCH, text)
-  await fireEvent.keyPress(view.getByPlaceholderText(SEARCH), { key: 'Enter', code: 'Enter', keyCode: 13, charCode: 13 })
-  await view.flush()
-}
-
-async function touch(view: RenderedPage, label: string) {
-  await fireEvent.pointerDown(view.getByText(label))
-  await view.flush()
-}
+import {
+  ACCOUNTS,
+  ALL,
+  cards,
+  choose,
+  CODES,
+  COLLECT,
+  filterIcon,
+  FOLLOW,
+  FOLLOWER,
+  HISTORY,
+  longPress,
+  menuEntries,
+  open,
+  OPERATOR,
+  PAGE,
+  quotation,
+  searchFor,
+  starred,
+  tab,
+  titles,
+  touch,
+  TREE,
+} from '~test/kits/saleListTesting'
 
 /** The options of level `level` (from 0) of the department picker. */
 const deptLevel = (level: number) => document.querySelectorAll<HTMLElement>('.van-cascader__options')[level]

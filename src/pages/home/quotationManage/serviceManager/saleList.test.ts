@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isPdf } from '@/utils/preview'
-import { followBody, followIdOf, newSaleQuery, queryChanges, saleMenuEntries, saleRowOf, spreadView } from './saleList'
+import { batchOffers, followBody, followIdOf, newSaleQuery, queryChanges, saleMenuEntries, saleRowOf, spreadView } from './saleList'
 import { freshFilter } from './filterForm'
 
 const BIG = '1800000000000003001'
@@ -65,10 +65,20 @@ describe('the rows', () => {
 describe('the menu and the follow toggle', () => {
   const all = () => true
   it('labels the follow entry by tab and state, and shows the share only on iOS with its code', () => {
-    expect(saleMenuEntries('queryPrice', { id: 1, followStatus: 0 }, all, true).map((e) => e.label)).toEqual(['收藏', '历史', '分享'])
-    expect(saleMenuEntries('queryPrice', { id: 1, followStatus: 1 }, all, false).map((e) => e.label)).toEqual(['取消收藏', '历史'])
-    expect(saleMenuEntries('myCollection', { id: 1, followStatus: 0 }, all, false).map((e) => e.label)).toEqual(['取消收藏', '历史'])
+    expect(saleMenuEntries('queryPrice', { id: 1, followStatus: 0 }, all, true).map((e) => e.label)).toEqual(['收藏', '历史', '下单', '分享', '合同'])
+    expect(saleMenuEntries('queryPrice', { id: 1, followStatus: 1 }, all, false).map((e) => e.label)).toEqual(['取消收藏', '历史', '下单', '合同'])
+    expect(saleMenuEntries('myCollection', { id: 1, followStatus: 0 }, all, false).map((e) => e.label)).toEqual(['取消收藏', '历史', '下单', '合同'])
     expect(saleMenuEntries('queryPrice', { id: 1 }, (code) => code === 'serviceQueryPrice:history', true).map((e) => e.key)).toEqual(['history'])
+  })
+
+  it.each([
+    ['an iOS phone with both codes', true, ['share', 'createContract'], { share: true, contract: true, toggle: true }],
+    ['an Android phone with both codes', false, ['share', 'createContract'], { share: false, contract: true, toggle: true }],
+    ['an Android phone with the share code', false, ['share'], { share: false, contract: false, toggle: false }],
+    ['an iOS phone with the share code', true, ['share'], { share: true, contract: false, toggle: true }],
+  ])('batch mode on %s offers %j', (_, ios, codes, offers) => {
+    const granted = (code: string) => codes.some((c) => code === `serviceQueryPrice:${c}`)
+    expect(batchOffers(granted, ios)).toEqual(offers)
   })
 
   it('follows with id null, unfollows with the record id exactly, and refuses an unfollow without one', () => {

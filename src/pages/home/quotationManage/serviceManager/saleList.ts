@@ -119,18 +119,27 @@ export function isFollowed(row: Pick<SaleQuotation, 'followStatus'>): boolean {
   return Number(row.followStatus) === 1
 }
 
-export type SaleMenuKey = 'follow' | 'history' | 'share'
+export type SaleMenuKey = 'follow' | 'history' | 'placeOrder' | 'share' | 'contract'
 
 /**
  * The menu's entries the user may see, in their order: the follow toggle ("我的收藏" always unfollows), the price
- * history, and the share on an iOS phone.
+ * history, the order, the share on an iOS phone, and the contract.
  */
 export function saleMenuEntries(tab: SaleTab, row: SaleQuotation, granted: (code: string) => boolean, ios: boolean): { key: SaleMenuKey; label: string }[] {
   const entries: { key: SaleMenuKey; label: string }[] = []
   if (granted('serviceQueryPrice:collect')) entries.push({ key: 'follow', label: tab === 'myCollection' || isFollowed(row) ? '取消收藏' : '收藏' })
   if (granted('serviceQueryPrice:history')) entries.push({ key: 'history', label: '历史' })
+  if (granted('serviceQueryPrice:placeOrder')) entries.push({ key: 'placeOrder', label: '下单' })
   if (ios && granted('serviceQueryPrice:share')) entries.push({ key: 'share', label: '分享' })
+  if (granted('serviceQueryPrice:createContract')) entries.push({ key: 'contract', label: '合同' })
   return entries
+}
+
+/** What batch mode offers: the share on an iOS phone, the contract; the sort bar's toggle shows when either does. */
+export function batchOffers(granted: (code: string) => boolean, ios: boolean): { share: boolean; contract: boolean; toggle: boolean } {
+  const share = ios && granted('serviceQueryPrice:share')
+  const contract = granted('serviceQueryPrice:createContract')
+  return { share, contract, toggle: share || contract }
 }
 
 /**

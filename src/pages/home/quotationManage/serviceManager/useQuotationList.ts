@@ -4,16 +4,19 @@ import { menuTop } from '@/pages/components/longPressMenu/menuPosition'
 import { useLongPress } from '@/pages/components/longPressMenu/useLongPress'
 import { getSystemInfoSync, shareTextToChat } from '@/platform/device'
 import { navigateTo, pageUrl } from '@/platform/runtime'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { collectOrderSaleList, collectSaleQuotation, orderSaleList } from '@/service/api/quotationApi'
 import type { SaleQuotation } from '@/service/api/quotationTypes'
 import { isSuccessReply } from '@/service/api/reply'
 import { checkPermission } from '@/utils/checkPermission'
-import { showSuccessToast } from '@/utils/feedback'
+import { showSuccessToast, showToast } from '@/utils/feedback'
 import { isPdf, previewImage, previewPdf } from '@/utils/preview'
 import { text } from '@/utils/text'
-import { readRemarkFlag, shareLine } from '../shareLine'
+import { readRemarkFlag, shareLine, shareText } from '../shareLine'
+import { useBatchTicks } from '../useBatchTicks'
+import { batchContractRefusal, CONTRACT_URL, MATERIALS_KEY, materialsText, PLACE_ORDER_KEY, PLACE_ORDER_PAGE } from './handOver'
 import {
+  batchOffers,
   followBody,
   followIdOf,
   HISTORY_PAGE,
@@ -32,8 +35,9 @@ import {
 
 /**
  * One tab of the quotation query: its list query, the paged rows behind the loading overlay, the long-press menu
- * with the follow toggle, the price history and the share, the attachment preview, and batch mode as far as
- * leaving it. It asks nothing by itself: the page calls `resetParams` once the tab is shown.
+ * with the follow toggle, the price history, the share and the hand-overs to the contract form and the place-order
+ * page, the attachment preview, and batch mode with its selection across loads, its share and its contract. It
+ * asks nothing by itself: the page calls `resetParams` once the tab is shown.
  */
 export function useQuotationList(tab: SaleTab) {
   const stored = getStorageSync<OperatorDept>('operator')
@@ -44,7 +48,6 @@ export function useQuotationList(tab: SaleTab) {
   const batchOperation = ref(false)
   /** the ticked rows, in the order of ticking; outlives loads */
   const selectList = shallowRef<SaleRow[]>([])
-  const allChecked = ref(false)
   const selectedIds = computed(() => new Set(selectList.value.map((r) => text(r.id))))
 
   const { list, loading, scrollTop, onAccountMask } = useCardList<SaleRow>({
@@ -54,6 +57,13 @@ export function useQuotationList(tab: SaleTab) {
     },
     rowOf: (item: SaleQuotation) => saleRowOf(item, selectedIds.value),
   })
+  const { allChecked, tick, checkAll, untickAll } = useBatchTicks(
+    list,
+    () => selectList.value,
+    (next) => (selectList.value = next),
+  )
+  /** what batch mode offers this user on this phone */
+  const offers = batchOffers(checkPermission, ios)
 
   // ---- the long-press menu
   const currentHandleObj = shallowRef<SaleRow | null>(null)
@@ -78,7 +88,46 @@ export function useQuotationList(tab: SaleTab) {
     if (key === 'follow') void toggleFollow(row)
     else if (key === 'history') void navigateTo(pageUrl(HISTORY_PAGE, historyQuery(row)))
     else if (key === 'share') shareTextToChat(shareLine(row, readRemarkFlag())).catch(() => undefined)
+    else if (key === 'placeOrder') jumpPlaceOrder(row)
+    else if (key === 'contract') createContract(row)
   }
+
+  // ---- the hand-overs
+
+  /** "合同": the row alone to the contract form, unchecked. */
+  function createContract(row: SaleRow) {
+    setStorageSync(MATERIALS_KEY, materialsText([row], false))
+    void navigateTo(CONTRACT_URL)
+    hideMenu()
+  }
+
+  /** "创建合同": one to four selected rows of one sale type and entity to the contract form, in the order ticked. */
+  function batchCreatContract() {
+    const refusal = batchContractRefusal(selectList.value)
+    if (refusal) return showToast(refusal)
+    setStorageSync(MATERIALS_KEY, materialsText(selectList.value, true))
+    void navigateTo(CONTRACT_URL)
+    hideMenu()
+  }
+
+  /** "下单": the row to the place-order page, the list itself stored. */
+  function jumpPlaceOrder(row: SaleRow) {
+    setStorageSync(PLACE_ORDER_KEY, [row])
+    void navigateTo(PLACE_ORDER_PAGE)
+    hideMenu()
+  }
+
+  // ---- batch mode
+
+  /** "一键分享": the selection's share lines, in the order ticked. */
+  function share() {
+    if (selectList.value.length === 0) return showToast('请选择要分享的数据')
+    const shared = shareText(selectList.value, readRemarkFlag())
+    hideMenu()
+    // the share service reports nothing either way
+    shareTextToChat(shared).catch(() => undefined)
+  }
+
 
   /** Page 1 of the query as it stands, without the overlay or a scroll: the rows learn their follow records. */
   function silentReload() {
@@ -124,9 +173,10 @@ export function useQuotationList(tab: SaleTab) {
     hideMenu()
   }
 
-  /** A tap on a card: outside batch mode it only hides the menu (on its way to the page). */
-  function tapCard(event: Event) {
-    longPress.swallowClick(event)
+  /** A tap on a card or its tick box: in batch mode it ticks or unticks the row; it hides the menu on its way to the page. */
+  function tapCard(event: Event, row: SaleRow) {
+    if (longPress.swallowClick(event) || !batchOperation.value) return
+    tick(row)
   }
 
   /** The card's "附件": the document viewer for a PDF, else the image full screen, without the save menu. */
@@ -153,19 +203,15 @@ export function useQuotationList(tab: SaleTab) {
 
   function pullDownRefresh() {
     void list.refresh()
+    untickAll()
     selectList.value = []
-    allChecked.value = false
   }
 
   /** Batch mode on or off; off unticks every row, empties the selection and hides the menu. */
   function setBatchOperation(on: boolean) {
     batchOperation.value = on
     if (on) return
-    list.updateRows(
-      (r) => r.checked,
-      (r) => ({ ...r, checked: false }),
-    )
-    allChecked.value = false
+    untickAll()
     selectList.value = []
     hideMenu()
   }
@@ -180,6 +226,7 @@ export function useQuotationList(tab: SaleTab) {
     batchOperation,
     selectList,
     allChecked,
+    offers,
     currentHandleObj,
     menuShow,
     menuTop: menuTopPx,
@@ -189,6 +236,11 @@ export function useQuotationList(tab: SaleTab) {
     toggleFollow,
     touchstartPage,
     tapCard,
+    checkAll,
+    share,
+    createContract,
+    batchCreatContract,
+    jumpPlaceOrder,
     openAttachment,
     resetParams,
     reload,

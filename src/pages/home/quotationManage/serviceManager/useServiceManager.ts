@@ -1,8 +1,10 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import type { SortChange } from '@/pages/components/sortBar/sortRules'
+import { getSystemInfoSync } from '@/platform/device'
 import { onPullDownRefresh, onShow } from '@/platform/runtime'
+import { checkPermission } from '@/utils/checkPermission'
 import type { QuotationFilter } from './filterForm'
-import type { ResetParams } from './saleList'
+import { batchOffers, type ResetParams } from './saleList'
 import type { QuotationListApi } from './useQuotationList'
 
 /**
@@ -18,6 +20,8 @@ export function useServiceManager() {
   let filter: QuotationFilter | undefined
   let sort: SortChange | undefined
 
+  /** the sort bar's batch toggle shows when batch mode offers the user anything */
+  const batchToggle = batchOffers(checkPermission, getSystemInfoSync().platform === 'ios').toggle
   const list = shallowRef<QuotationListApi | null>(null)
   const sortBar = shallowRef<{ setBatchOperation(on: boolean): void } | null>(null)
 
@@ -80,6 +84,7 @@ export function useServiceManager() {
   return {
     active,
     tabKey,
+    batchToggle,
     list,
     sortBar,
     tapTab,
