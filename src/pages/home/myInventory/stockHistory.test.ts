@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { stockHistoryOption, stockHistoryQuery, stockSeriesOf } from './stockHistory'
 
-const point = (qtyEnd: unknown, qtyAvla: unknown, day: number) => ({ date: `2024-05-${String(day).padStart(2, '0')} 00:00:00`, qtyEnd, qtyAvla })
-const points = (...pairs: [unknown, unknown][]) => pairs.map(([end, avla], i) => point(end, avla, i + 1))
+const point = (qtyEnd: number | undefined, qtyAvla: number | undefined, day: number) => ({ date: `2024-05-${String(day).padStart(2, '0')} 00:00:00`, qtyEnd, qtyAvla })
+const points = (...pairs: [number | undefined, number | undefined][]) => pairs.map(([end, avla], i) => point(end, avla, i + 1))
 const tenPoints = points(...Array.from({ length: 10 }, (_, i): [number, number] => [100 + i, 90 + i]))
 
 describe('stock history: the request', () => {
