@@ -1,18 +1,7 @@
 import type { StockBalanceRow } from '@/service/api/inventoryTypes'
 import { text } from '@/utils/text'
 
-// The cells of the inventory details: one stock balance row, handed over as JSON text in the page address.
-
-/** The row of the query parameter `data`; nothing readable gives an empty row. */
-export function rowOfData(data: unknown): StockBalanceRow {
-  if (typeof data !== 'string' || data === '') return {}
-  try {
-    const row: unknown = JSON.parse(data)
-    return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as StockBalanceRow) : {}
-  } catch {
-    return {}
-  }
-}
+// The cells of the inventory details: one stock balance row, as the list handed it over.
 
 /** The cells top to bottom, each a title and its value as text (a quantity of 0 reads "0", a missing one nothing). */
 export function detailCells(row: StockBalanceRow): { title: string; value: string }[] {
