@@ -38,6 +38,7 @@ import {
   hanleTerminalCharges as blurTerminalCharges,
 } from './lineArithmetic'
 import { useContractHead } from './useContractHead'
+import { useContractSections } from './useContractSections'
 import { alternativeMaterials, applyCategoryTree, applyDepartmentLine, applyMaterialName, applyOrganizationName } from './lineChoices'
 
 // State and handlers of the contract-creation form: the record and the page state beside it, the loads at
@@ -186,6 +187,9 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
 
   // ---- the head ----
   const head = useContractHead({ ruleForm, form, rules, validateField, resetUploadTop, latest, load, getContractTempalteList, getBankList })
+
+  // ---- payment, settlement, delivery, contacts and attachments ----
+  const sections = useContractSections({ ruleForm, form, validateField, resetUploadTop })
 
   // ---- payment: the receiving bank and account ----
 
@@ -415,6 +419,7 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
     ...head,
     changeSettleBankName,
     changeSettleAccount,
+    ...sections,
     bindHeadPickers,
     openBusinessEntityPopup,
     openSalesPopup,
