@@ -62,9 +62,9 @@ describe('sectionVisibility: the flags', () => {
 
 describe('receiptLabels', () => {
   it.each([
-    ['XFZT', { name: '提货人', phone: '提货电话' }],
-    ['GFPS', { name: '收货人', phone: '收货电话' }],
-    ['', { name: '收货人', phone: '收货电话' }],
+    ['XFZT', { name: '提货人', namePlaceholder: '请输入提货人', phone: '提货电话', phonePlaceholder: '请输入提货电话' }],
+    ['GFPS', { name: '收货人', namePlaceholder: '请输入收货人', phone: '收货电话', phonePlaceholder: '请输入收货电话' }],
+    ['', { name: '收货人', namePlaceholder: '请输入收货人', phone: '收货电话', phonePlaceholder: '请输入收货电话' }],
   ])('%s', (mode, expected) => {
     expect(receiptLabels(mode)).toEqual(expected)
   })

@@ -135,8 +135,16 @@ export function shownOn(record: AgreementInfo, form: ShownFlagsSource): (key: Sh
   return (key) => isShown(key, shownState(record, form))
 }
 
+export interface ReceiptLabels {
+  name: string
+  namePlaceholder: string
+  phone: string
+  phonePlaceholder: string
+}
+
 /** 收货人 / 收货电话 read 提货人 / 提货电话 when the buyer collects (XFZT). */
-export function receiptLabels(logisType: string): { name: string; phone: string } {
-  const who = logisType === 'XFZT' ? '提货' : '收货'
-  return { name: `${who}人`, phone: `${who}电话` }
+export function receiptLabels(logisType: string): ReceiptLabels {
+  return logisType === 'XFZT'
+    ? { name: '提货人', namePlaceholder: '请输入提货人', phone: '提货电话', phonePlaceholder: '请输入提货电话' }
+    : { name: '收货人', namePlaceholder: '请输入收货人', phone: '收货电话', phonePlaceholder: '请输入收货电话' }
 }

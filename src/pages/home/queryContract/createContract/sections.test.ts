@@ -12,6 +12,8 @@ import {
   ok,
   openContractForm,
   row,
+  tapSheetRow,
+  typeInSheet,
   valueOf,
   warmUpContractForm,
 } from '~test/kits/contractFormTesting'
@@ -56,6 +58,7 @@ async function layout(page: RenderedPage, business: keyof typeof BUSINESS, deliv
   await page.flush()
 }
 
+const openSheet = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((el) => el.style.display !== 'none' && el.querySelector('.van-search'))!
 const body = (cf: CreateContractForm) => construction(cf.ruleForm, cf.form.bankAccountList)
 const payment = (page: RenderedPage) => block(page, '付款方式')
 const delivery = (page: RenderedPage) => block(page, '配送信息')
@@ -167,6 +170,8 @@ describe('delivery', () => {
     const { page, cf } = await open()
     await layout(page, 'XHLX', 'XFZT')
     expect(valueOf(delivery(page), '自提地点')).toBe('宁波1号库')
+    expect(within(delivery(page)).getByPlaceholderText('请输入提货人')).toBeTruthy()
+    expect(within(delivery(page)).getByPlaceholderText('请输入提货电话')).toBeTruthy()
     expect(body(cf).productDetailList[0].agreementDeliveryDetailInfoSaveReqDTO.deliveryAddress).toBe('宁波1号库')
     await choose(page, headOf(page), '配送方式', '供方配送')
     await page.flush()
@@ -187,6 +192,30 @@ describe('delivery', () => {
     await page.tap(row(delivery(page), '交付方式').querySelector('.readonly-input__clear')!)
     expect(labels(delivery(page))).toContain('分批次数')
     expect(body(cf).productDetailList[0].deliveryMethod).toBe('')
+  })
+
+  it('a known driver brings phone and ID card; a typed name confirmed with 确定 empties both', async () => {
+    vi.useFakeTimers()
+    try {
+      const page = await openContractForm([material(1)], {
+        '/platform/driver/list': ok([{ driverName: '王师傅', phone: '13800002222', idCard: '330201198001011234' }]),
+      })
+      const cf = held.form!
+      const ext = () => cf.ruleForm.productDetailList[0].agreementDeliveryDetailInfoSaveReqDTO.agreementDeliveryDetailExtendedVO
+      await page.tap(row(delivery(page), '司机姓名').querySelector('.readonly-input')!)
+      await typeInSheet(page, '王')
+      await page.advance(300)
+      await tapSheetRow(page, '王师傅 / 3302****1234')
+      expect(ext()).toMatchObject({ driverName: '王师傅', driverPhone: '13800002222', driverIdcard: '330201198001011234' })
+      expect(valueOf(delivery(page), '司机电话')).toBe('13800002222')
+
+      await page.tap(row(delivery(page), '司机姓名').querySelector('.readonly-input')!)
+      await typeInSheet(page, '李四')
+      await page.tap(within(openSheet()).getByText('确定'))
+      expect(ext()).toMatchObject({ driverName: '李四', driverPhone: '', driverIdcard: '' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('提货有效天数 is cut to four decimals when left', async () => {
