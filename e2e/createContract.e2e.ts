@@ -176,4 +176,31 @@ describe('contract form in the browser', () => {
     await expect.poll(() => first.locator('.contract-card__code').textContent()).toBe(reply.data.agreementThirdCode)
     expect(await first.textContent()).toContain(ownCustomer.memberName)
   })
+
+  it('需方自提 relabels the delivery rows; the buyer row\'s address-book icon opens the book, whose pick fills that row', async () => {
+    const { page } = e2e
+    await e2e.open(`${PAGE}?materialInfo=localStorage`, session)
+    const form = page.locator(`.rt-page[data-path="${PAGE}"]`)
+    const deliveryLabels = () => form.locator('section.delivery-section .form-item__label').allTextContents()
+    await expect.poll(deliveryLabels).toContain('收货人')
+    await form.locator('.contract-head .form-item', { hasText: '配送方式' }).locator('.readonly-input').click()
+    const wheel = page.locator('.van-popup:visible')
+    await wheel.getByRole('button', { name: '需方自提' }).click()
+    await wheel.getByRole('button', { name: '确认' }).click()
+    await expect.poll(deliveryLabels).toEqual(expect.arrayContaining(['自提时间', '自提地点', '提货人', '提货电话']))
+    expect(await deliveryLabels()).not.toContain('承运商')
+
+    const buyer = form.locator('[data-contact="1"]')
+    const contactField = (label: string) => buyer.locator('.form-item', { has: page.locator('.form-item__label', { hasText: label }) }).locator('input').first()
+    await expect.poll(() => buyer.getByText('需方').isVisible()).toBe(true)
+    await buyer.getByRole('button', { name: '通讯录' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/home/queryContract/mailList?index=1')
+    const book = page.locator('.rt-page[data-path="/pages/home/queryContract/mailList"]')
+    await book.locator('.address-book__name', { hasText: '张伟' }).click()
+    await expect.poll(() => contactField('联系人').inputValue()).toBe('张伟')
+    await expect.poll(() => contactField('联系电话').inputValue()).toMatch(/^1\d{10}$/)
+    // the supplier row keeps the sales manager
+    const supplier = form.locator('[data-contact="0"]')
+    expect(await supplier.locator('.form-item', { hasText: '联系人' }).locator('input').first().inputValue()).toBe('演示用户')
+  })
 })
