@@ -139,6 +139,8 @@ describe('contract form in the browser', () => {
     await banks
     const payment = form.locator('section.payment-block')
     await expect.poll(() => rowOf(page, payment, '银行账号').locator('input').inputValue()).toBe(defaultBank.accountNumber)
+    // the pay type has no default; 结算类型, the bank and both contacts came filled
+    await choose(page, payment, '付款方式', '先款后货')
 
     // the lines: approval group, organization, warehouse and price (quantities and tax rates came with them)
     const prices = ['7650.5', '7700']
@@ -159,7 +161,9 @@ describe('contract form in the browser', () => {
     expect(await confirmation.textContent()).toContain('物料总金额：161,205.00元')
     const saved = page.waitForResponse(endsWith(SAVE))
     await confirmation.getByRole('button', { name: '确定' }).click()
-    const reply = JSON.parse((await (await saved).text()).replace(/:(\d{16,})/g, ':"$1"')) as { success: boolean; data: { agreementThirdCode: string } }
+    const response = await saved
+    expect(JSON.parse(response.request().postData() ?? '{}').paymentDetailList[0]).toMatchObject({ payType: 'XKHH' })
+    const reply = JSON.parse((await response.text()).replace(/:(\d{16,})/g, ':"$1"')) as { success: boolean; data: { agreementThirdCode: string } }
     expect(reply.success).toBe(true)
     await expect.poll(() => page.getByText('提交成功').isVisible()).toBe(true)
     await expect.poll(() => form.getByRole('button', { name: '提交中...' }).isVisible()).toBe(true)
