@@ -150,6 +150,8 @@ describe('customer details: edit', () => {
     expect(view.queryByText('修改')).toBeNull()
     expect(input(view, '请输入Korvane占比').value).toBe('7')
     expect(input(view, '请输入联系人名称').value).toBe('王建华')
+    expect([...section(view, 'contact-form').querySelectorAll('input')].map((i) => i.value)).toContain('浙江省 / 杭州市')
+    expect(section(view, 'more-form').textContent).toContain('7042')
     await view.type(input(view, '请输入联系电话'), '13700009999')
     await view.type(input(view, '请输入主要客户'), '娃哈哈')
     await view.tap('保存')

@@ -63,14 +63,16 @@ export type DetailsTab = 0 | 1
 export const MAIL_LIST_PAGE = '/pages/home/queryCustomer/mailList'
 
 /** The form's rules, in order: the first failing one's message is shown. */
-const RULES: { failed: (f: DetailsForm) => boolean; message: string }[] = [
+const RULES: { failed: (f: DetailsForm) => boolean; message?: string }[] = [
   { failed: (f) => text(f.contactListObj.contacts) === '', message: '联系人不可为空' },
   { failed: (f) => text(f.contactListObj.phone) === '', message: '联系电话不可为空' },
 ]
+const INCOMPLETE = '请检查必填字段是否填写完整'
 
-/** The first failing rule's message; empty when the form passes. */
-export function firstFailure(form: DetailsForm): string {
-  return RULES.find((r) => r.failed(form))?.message ?? ''
+/** The toast of the first failing rule (its message, or the general one); null when the form passes. */
+export function firstFailure(form: DetailsForm): string | null {
+  const failed = RULES.find((r) => r.failed(form))
+  return failed ? failed.message || INCOMPLETE : null
 }
 
 /**
@@ -175,7 +177,7 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
   async function tapSave() {
     if (submiting.value) return
     const failure = firstFailure(formData.value)
-    if (failure) {
+    if (failure !== null) {
       replaceUpload()
       showToast(failure)
       return
