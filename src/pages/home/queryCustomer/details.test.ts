@@ -9,6 +9,7 @@ const UPDATE = '/mem/member/memberownership/app/update'
 const CODESET = '/platform/codeset/syscodeset/treeView'
 const REMARKS = '/member/memberRemark/list'
 const SAVE_REMARK = '/member/memberRemark/saveOrUpdate'
+const UPLOAD = '/platform/attachment/uploadToDefaultPublicBucket'
 
 const ok = (data: unknown) => ({ status: 200, success: true, data })
 const session = (codes: string[] = ['queryCustomer:edit']) => ({ token: 'demo-token', operator: { id: 7, empName: '张三', code: 'Z01' }, permissionList: codes })
@@ -121,6 +122,19 @@ describe('customer details: view', () => {
     const view = await open(foreign, { codes: [] })
     expect(cells(section(view, 'basic')).map(([label]) => label)).toEqual(['客户名称', '客户类型', '是否直销', '部门', '客户经理', '所属地区', '注册地址'])
     expect(view.queryByText('修改')).toBeNull()
+  })
+
+  it('without a network the content is hidden; the notice\'s reload asks for the record again, not the remarks', async () => {
+    fakeDevice().network.type = 'none'
+    const view = await open()
+    expect((view.container.querySelector('.customer-details__body') as HTMLElement).style.display).toBe('none')
+    const [records, remarks] = [view.requestsTo(DETAIL).length, view.requestsTo(REMARKS).length]
+    fakeDevice().network.type = 'wifi'
+    await view.tap('重新加载')
+    expect(view.requestsTo(DETAIL)).toHaveLength(records + 1)
+    expect(view.requestsTo(REMARKS)).toHaveLength(remarks)
+    expect(cells(section(view, 'basic'))[0]).toEqual(['客户名称', '浙江华塑管业有限公司'])
+    expect((view.container.querySelector('.customer-details__body') as HTMLElement).style.display).toBe('')
   })
 
   it('folds "更多信息" on a tap', async () => {
@@ -312,6 +326,34 @@ describe('customer remarks', () => {
     expect(view.requestsTo(SAVE_REMARK)).toHaveLength(1)
     expect(fakeDevice().positionRequests).toBe(1)
     expect((view.lastRequest(SAVE_REMARK)!.body as { remark: string }).remark).toBe('   ')
+  })
+
+  it('"取消" keeps the uploaded files for the next save; after a save the pop-up holds no text and no files', async () => {
+    let n = 0
+    const uploaded: CannedReply = () => ok({ id: ++n, fileUrl: `https://files.test/r/up${n}.${n === 1 ? 'png' : 'pdf'}`, fileSize: 12, originalFilename: `up${n}` })
+    const view = await remarksTab({ [UPLOAD]: uploaded })
+    await view.tap('添加备注')
+    const popup = view.getByTestId('remark-popup')
+    const pick = async (name: string) => {
+      const el = popup.querySelector('input[type=file]') as HTMLInputElement
+      Object.defineProperty(el, 'files', { value: [new File([new Uint8Array(12)], name)], configurable: true })
+      await fireEvent.change(el)
+      await view.flush()
+    }
+    await pick('a.png')
+    await pick('b.pdf')
+    await view.type('请输入内容', '先取消')
+    await view.tap(view.getAllByText('取消').find((el) => popup.contains(el))!)
+    await view.tap('添加备注')
+    expect((view.getByPlaceholderText('请输入内容') as HTMLTextAreaElement).value).toBe('')
+    await view.type('请输入内容', '带两个附件')
+    await view.tap(popup.querySelector('.customer-details__button--main')!)
+    expect(view.lastRequest(SAVE_REMARK)!.body).toMatchObject({ remark: '带两个附件', attachmentUrl: 'https://files.test/r/up1.png;https://files.test/r/up2.pdf' })
+    await view.tap('添加备注')
+    expect(popup.querySelectorAll('[data-testid="upload-item"]')).toHaveLength(0)
+    await view.type('请输入内容', '没有附件')
+    await view.tap(popup.querySelector('.customer-details__button--main')!)
+    expect(view.lastRequest(SAVE_REMARK)!.body).toMatchObject({ remark: '没有附件', attachmentUrl: '' })
   })
 
   it('a failed save keeps the pop-up and its text, the loading hidden and "保存" enabled again', async () => {
