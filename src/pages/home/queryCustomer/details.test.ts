@@ -244,6 +244,14 @@ describe('customer details: edit', () => {
     await view.tap(document.querySelector('.van-picker__confirm')!)
     expect(input(view, '请选择所属行业').value).toBe('包装')
     expect(input(view, '请选择产成品').value).toBe('')
+    await view.tap(section(view, 'more-form').querySelector('[data-row="output"]')!)
+    await view.tap(document.querySelectorAll('.van-picker__confirm')[1])
+    expect(input(view, '请选择产成品').value).toBe('薄膜')
+    // the industry picker's cancel empties the industry but keeps the chosen product
+    await view.tap(section(view, 'more-form').querySelector('[data-row="industry"]')!)
+    await view.tap(document.querySelectorAll('.van-picker__cancel')[0])
+    expect(input(view, '请选择所属行业').value).toBe('')
+    expect(input(view, '请选择产成品').value).toBe('薄膜')
   })
 
   it('ticking "设为收货人" copies the contact into the consignee', async () => {
