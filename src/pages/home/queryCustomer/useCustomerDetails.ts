@@ -291,6 +291,7 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
   }
 
   // ---- contact, consignee and licence ----
+  // The same operations as the add-customer form's; to be served by its shared handlers once both forms meet.
   const REGION_FIELDS = ['proviceCode', 'provice', 'cityCode', 'city', 'stateCode', 'state'] as const
   const ticked = () => checkboxValue.value.includes('1')
 
