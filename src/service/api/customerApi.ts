@@ -5,12 +5,16 @@ import type {
   MemberOwnershipRow,
   OwnershipCheck,
   OwnershipCheckQuery,
+  OwnershipDetail,
   OwnershipRecord,
+  OwnershipUpdateBody,
   RegistryQuery,
   RegistryRecord,
   RegistryRow,
+  RemarkForm,
+  RemarkRow,
 } from './customerTypes'
-import type { Body, Reply } from './shared'
+import type { Reply } from './shared'
 
 // Customers: ownership records, the registry look-up and the remarks.
 
@@ -24,7 +28,8 @@ export function getInfoCustomerCurrent(body: RegistryQuery): Promise<Reply<Regis
 /** The customer look-up by the name that tells it from the receipts query's `getInfoCustomerCurrent`. */
 export const getInfoCustomerCurrentFuzzySearch = getInfoCustomerCurrent
 
-export function getRemarkInfoById(body: Body): Promise<Reply<unknown>> {
+/** The remarks of one ownership record, all in one reply. */
+export function getRemarkInfoById(body: { memberOwnershipId: string }): Promise<Reply<RemarkRow[] | null>> {
   return apiClient.post(apiMember + '/member/memberRemark/list', body)
 }
 
@@ -32,7 +37,8 @@ export function memberownershipCheck(body: OwnershipCheckQuery): Promise<Reply<O
   return apiClient.post(apiMember + '/mem/member/memberownership/app/check', body)
 }
 
-export function memberownershipDetail(body: Body): Promise<Reply<unknown>> {
+/** One ownership record by its id. */
+export function memberownershipDetail(body: { id: string }): Promise<Reply<OwnershipDetail | null>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/detail', body)
 }
 
@@ -45,11 +51,13 @@ export function memberownershipSave(body: OwnershipRecord): Promise<Reply<unknow
   return apiClient.post(apiMember + '/mem/member/memberownership/save', body)
 }
 
-export function memberownershipUpdate(body: Body): Promise<Reply<unknown>> {
+/** Saves the part of an ownership record that the details page edits. */
+export function memberownershipUpdate(body: OwnershipUpdateBody): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/app/update', body)
 }
 
-export function saveRemarkInfo(body: Body): Promise<Reply<unknown>> {
+/** Adds a remark to an ownership record. */
+export function saveRemarkInfo(body: RemarkForm): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/member/memberRemark/saveOrUpdate', body)
 }
 

@@ -256,3 +256,124 @@ export interface OwnershipCheck {
   accountId?: unknown
   salerName?: unknown
 }
+
+/** A contact or the consignee of an ownership record. */
+export interface DetailContact {
+  contacts?: unknown
+  phone?: unknown
+  proviceCode?: unknown
+  provice?: unknown
+  cityCode?: unknown
+  city?: unknown
+  stateCode?: unknown
+  state?: unknown
+  address?: unknown
+  /** what the region picker last wrote: its three codes, or their text */
+  areaListValue?: unknown
+  [field: string]: unknown
+}
+
+/** A business entry of an ownership record. */
+export interface DetailBusiness {
+  yearUsage?: unknown
+  /** the Korvane share as a fraction (0.35) */
+  purchaseAmountRatio?: unknown
+  majorSupplier?: unknown
+  majorCustomer?: unknown
+  commonGradeList?: CommonGrade[] | unknown
+  [field: string]: unknown
+}
+
+/** The licence file of an ownership record. */
+export interface DetailCertAttachment {
+  attachmentId: unknown
+  fileName: unknown
+  fileSize: unknown
+  fileUrl: unknown
+  originalFilename: unknown
+  /** the file's extension ("pdf", "jpg") */
+  isPDF: unknown
+}
+
+export interface DetailCreditCert {
+  attachment?: DetailCertAttachment | null
+  [field: string]: unknown
+}
+
+/** A customer bound to a salesperson, as `memberownershipDetail` sends it. */
+export interface OwnershipDetail {
+  id?: unknown
+  memberId?: unknown
+  memberName?: unknown
+  memberTypeName?: unknown
+  directCustomer?: unknown
+  /** 1 domestic, 2 foreign */
+  countryFlag?: unknown
+  deptName?: unknown
+  salerName?: unknown
+  /** credit limit in yuan */
+  partyLimit?: unknown
+  uniformCreditCode?: unknown
+  companyStatus?: unknown
+  legalRepresentative?: unknown
+  registrationDate?: unknown
+  registCapi?: unknown
+  qccRecCap?: unknown
+  address?: unknown
+  qccIsOnStock?: unknown
+  qccStockType?: unknown
+  qccStockNumber?: unknown
+  econKind?: unknown
+  scope?: unknown
+  originalName?: unknown
+  provice?: unknown
+  city?: unknown
+  state?: unknown
+  industryCode?: unknown
+  industryName?: unknown
+  outputCode?: unknown
+  outputCodeName?: unknown
+  contactList?: DetailContact[] | null
+  memberReceiver?: DetailContact | null
+  businessList?: DetailBusiness[] | null
+  creditCert?: DetailCreditCert | null
+  [field: string]: unknown
+}
+
+/** The body of `memberownershipUpdate`: the part of the record that the details page edits. */
+export interface OwnershipUpdateBody {
+  id: unknown
+  memberId: unknown
+  industryCode: unknown
+  industryName: unknown
+  outputCode: unknown
+  outputCodeName: unknown
+  contactList: DetailContact[]
+  businessList: DetailBusiness[]
+  creditCert: DetailCreditCert | null | undefined
+  memberReceiver: DetailContact
+}
+
+/** A remark on an ownership record. */
+export interface RemarkRow {
+  id?: unknown
+  /** shown as sent */
+  createDate?: unknown
+  remark?: unknown
+  /** the attachments' addresses joined by ";" */
+  attachmentUrl?: unknown
+  createUserName?: unknown
+  deptName?: unknown
+  [field: string]: unknown
+}
+
+/** The body of `saveRemarkInfo`: a new remark. */
+export interface RemarkForm {
+  remark: string
+  /** the attachments' addresses joined by ";", in upload order */
+  attachmentUrl: string
+  memberOwnershipId: string
+  /** WGS84 degrees, or empty when the phone gave none */
+  longitude: number | string
+  latitude: number | string
+}
