@@ -1,0 +1,133 @@
+import { expect } from 'vitest'
+import type { Page, Request, Route } from 'playwright-core'
+import type { E2E } from '../support/browser'
+import { pullDown } from '../support/signIn'
+import type { Fault } from './faults'
+import { HOME, session, type PageRow } from './pages'
+
+// One cell of the fault matrix: a page opened while one of its requests fails in one way, then what the screen
+// shows, and the page once the back-end answers normally again.
+
+/** What the console and the page's own errors said while a test ran. */
+export function watchConsole(page: Page) {
+  const problems: string[] = []
+  const lines: string[] = []
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    lines.push(m.text())
+    // the demo build drops Vue's warnings; a development server shows them
+    // (the browser's own line for a failed request is no fault of the page)
+    if (m.text().includes('[Vue warn]') || (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))) problems.push(`${m.type()}: ${m.text().slice(0, 300)}`)
+  })
+  return { problems, lines }
+}
+
+const pathOf = (r: Request) => new URL(r.url()).pathname
+
+/** Resolves after the page has painted twice: what a reply changes is on screen by then. */
+export const settled = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
+
+/** Loading indicators and half-done submits left on screen. */
+export async function leftLoading(page: Page): Promise<number> {
+  return page.locator('.loading-overlay:visible, .van-toast--loading:visible, .van-pull-refresh__loading:visible').count()
+    .then(async (n) => n + (await page.getByText('提交中').locator('visible=true').count()))
+}
+
+const toasts = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+const dialogs = (page: Page) => page.locator('.van-dialog:visible')
+
+/** Opens the page at `hash` with the stored session (the home tab below it, as after a tap on its tile). */
+export async function openPage(e2e: E2E, hash: string) {
+  await e2e.open(hash, session)
+}
+
+/** The phone's data connection as the app sees it, switched from the test. */
+export async function installOnlineSwitch(page: Page, offline: boolean) {
+  await page.addInitScript((off) => {
+    if (sessionStorage.getItem('__offline') === null) sessionStorage.setItem('__offline', off ? '1' : '')
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => sessionStorage.getItem('__offline') !== '1' })
+  }, offline)
+}
+
+async function goOnline(page: Page) {
+  await page.evaluate(() => {
+    sessionStorage.setItem('__offline', '')
+    window.dispatchEvent(new Event('online'))
+  })
+}
+
+/** Runs one cell; throws (through expect) when the page breaks the rule. */
+export async function runCell(e2e: E2E, row: PageRow, fault: Fault) {
+  const { page } = e2e
+  const { problems } = watchConsole(page)
+  let held: Route | undefined
+  let faulted = false
+  const hit = new Promise<void>((resolve) => {
+    if (fault.offline) return resolve()
+    void page.route(
+      (url) => url.pathname.endsWith(row.request),
+      async (route) => {
+        if (faulted) return route.fallback()
+        faulted = true
+        resolve()
+        if (fault.answer) await fault.answer(route)
+        else held = route
+      },
+    )
+  })
+  if (fault.timeout) await page.clock.install()
+  await installOnlineSwitch(page, Boolean(fault.offline))
+  await openPage(e2e, row.hash)
+  await hit
+  if (fault.timeout) await page.clock.fastForward(11_000)
+
+  const outcome = fault.outcome
+  if (outcome.kind === 'signIn') {
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/login/index')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  } else if (outcome.kind === 'toast') {
+    await expect.poll(() => toasts(page, outcome.text).count()).toBe(1)
+  } else if (outcome.kind === 'modal') {
+    await expect.poll(() => dialogs(page).count()).toBe(1)
+    await expect.poll(() => dialogs(page).innerText()).toContain(outcome.text)
+    expect(await dialogs(page).innerText()).not.toMatch(/undefined|null/)
+  }
+  await expect.poll(() => leftLoading(page)).toBe(0)
+  await settled(page)
+  if (outcome.kind === 'nothing') {
+    expect(await page.locator('.van-toast:visible').allInnerTexts()).toEqual([])
+    expect(await dialogs(page).count()).toBe(0)
+  }
+  expect(await page.locator('.rt-page:visible').allInnerTexts().then((t) => t.join('\n'))).not.toMatch(/undefined|NaN|\[object Object\]/)
+
+  if (outcome.kind === 'modal') {
+    await dialogs(page).getByRole('button').first().click()
+    await expect.poll(() => dialogs(page).count()).toBe(0)
+    const expected = outcome.back && row.hash !== HOME ? HOME : row.hash.split('?')[0]
+    await expect.poll(() => page.evaluate(() => location.hash.slice(1).split('?')[0])).toBe(expected)
+  }
+  if (held) await held.abort('timedout').catch(() => undefined)
+  if (fault.offline) await goOnline(page)
+
+  // the page usable again: the request answered by the back-end, its screen shown
+  if (outcome.kind !== 'signIn') await askAgain(e2e, row)
+  expect(problems).toEqual([])
+}
+
+async function askAgain(e2e: E2E, row: PageRow) {
+  const { page } = e2e
+  const answered = page.waitForResponse((r) => pathOf(r.request()).endsWith(row.request) && r.status() === 200, { timeout: 10_000 })
+  const onPage = page.evaluate(() => location.hash.slice(1).split('?')[0]).then((h) => h === row.hash.split('?')[0])
+  const notice = page.locator('.no-network:visible')
+  if (row.again === 'pull' && (await onPage) && (await notice.count())) await notice.getByRole('button', { name: '重新加载' }).click()
+  else if (row.again === 'pull' && (await onPage)) await pullDown(page)
+  else {
+    // a new address (the query) loads the app anew, as a fresh start at the page
+    await page.goto(`${e2e.baseUrl}?again=${Date.now()}#${row.hash}`)
+  }
+  const reply = (await (await answered).json()) as { status: number }
+  expect(reply.status).toBe(200)
+  if (row.ready) await expect.poll(() => page.locator(row.ready ?? '').count()).toBeGreaterThan(0)
+  await expect.poll(() => leftLoading(page)).toBe(0)
+}
