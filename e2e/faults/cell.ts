@@ -31,7 +31,7 @@ export const settled = (page: Page) =>
 /** Loading indicators and half-done submits left on screen. */
 export async function leftLoading(page: Page): Promise<number> {
   return page.locator('.loading-overlay:visible, .van-toast--loading:visible, .van-pull-refresh__loading:visible').count()
-    .then(async (n) => n + (await page.getByText('提交中').locator('visible=true').count()))
+    .then(async (n) => n + (await page.getByText('提交中').filter({ visible: true }).count()))
 }
 
 const toasts = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })

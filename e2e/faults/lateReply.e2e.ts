@@ -36,7 +36,7 @@ describe('a late reply after a newer one', () => {
     const newer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(row.request) && r.request() !== held?.request())
     await search(row.texts[1])
     await newer
-    await expect.poll(() => page.locator(row.results).locator('visible=true').count()).toBeGreaterThan(0)
+    await expect.poll(() => page.locator(row.results).filter({ visible: true }).count()).toBeGreaterThan(0)
     const shown = await page.locator(row.results).allInnerTexts()
 
     const finished = page.waitForEvent('requestfinished', (r) => r === held?.request())
