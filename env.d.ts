@@ -16,6 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR: string
   readonly VITE_STORE_URL: string
   readonly VITE_USE_MOCK: string
+  /** the department the quotation query's department tree hides (a record id) */
+  readonly VITE_QUOTATION_EXCLUDED_DEPT_ID?: string
+  /** login names, comma-separated, that see that department all the same */
+  readonly VITE_QUOTATION_EXEMPT_LOGIN_NAMES?: string
   /** the installed version a browser build reports */
   readonly VITE_APP_VERSION?: string
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { isSafeNumber, parse } from 'lossless-json'
-import type { Response } from 'playwright-core'
 import { DEMO_USER_ID } from '../mock/fixtures/organization'
 import { useBrowser } from './support/browser'
+import { bodyOf, endsWith, replyOf } from './support/list'
 
 const e2e = useBrowser()
 
@@ -12,16 +11,7 @@ const PRODUCTS = '/order/agreement/product/detail/getList'
 const ORDERS = '/order/findOrderInfoList/app'
 
 type Row = Record<string, unknown>
-interface ListReply {
-  data: Row[]
-  totalCount: number
-}
 
-const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
-/** JSON as the app reads it: integers beyond the exact range of a number keep their digits, as text */
-const readJson = (json: string) => parse(json, null, (v) => (isSafeNumber(v) ? Number(v) : v)) as Record<string, unknown>
-const bodyOf = (r: Response) => readJson(r.request().postData() ?? '{}')
-const replyOf = async (r: Response) => readJson(await r.text()) as unknown as ListReply
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const session = {

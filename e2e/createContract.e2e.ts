@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Response } from 'playwright-core'
+import type { Locator, Page, Response } from 'playwright-core'
 import { DEMO_USER_ID } from '../mock/fixtures/organization'
 import { createDb } from '../mock/state'
 import { useBrowser } from './support/browser'
@@ -9,6 +9,8 @@ const e2e = useBrowser()
 const SKU = '/product/sku/list'
 const BANKS = '/platform/companyBank/companybank/list'
 const PAGE = '/pages/home/queryContract/createContract'
+const SAVE = '/order/agreement/saveOrUpdateAgreementInfo'
+const LIST = '/order/agreement/list/app'
 
 const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
 
@@ -37,6 +39,32 @@ const materials = skus.map((s, i) => ({
   billWeight: 10 + i,
   createSource: 'CREATE_AGREEMENT',
 }))
+
+// a customer of the demo user's own, not an internal one
+const ownCustomer = db.ownerships.find((o) => String(o.accountId) === String(DEMO_USER_ID) && o.internalCustomer !== '1')!
+
+/** The row labelled exactly `label` (with or without its star) within `scope`. */
+const rowOf = (page: Page, scope: Locator, label: string) =>
+  scope.locator('.form-item', { has: page.locator('.form-item__label', { hasText: new RegExp(`^\\*?${label}$`) }) })
+
+/** Opens the option wheel of row `label` and confirms `option`. */
+async function choose(page: Page, scope: Locator, label: string, option: string) {
+  await rowOf(page, scope, label).locator('.readonly-input').click()
+  const wheel = page.locator('.van-popup:visible', { has: page.locator('.van-picker') })
+  await wheel.getByRole('button', { name: option, exact: true }).click()
+  await wheel.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => rowOf(page, scope, label).locator('input').inputValue()).toBe(option)
+}
+
+/** Opens the sheet picker of row `label` and takes its first row. */
+async function takeFirst(page: Page, scope: Locator, label: string) {
+  await rowOf(page, scope, label).locator('.readonly-input').click()
+  const first = page.locator('.van-popup:visible .picker-sheet__row').first()
+  const shown = ((await first.textContent()) ?? '').trim()
+  await first.click()
+  await expect.poll(() => rowOf(page, scope, label).locator('input').inputValue()).not.toBe('')
+  return shown
+}
 
 const session = {
   token: 'demo-token',
@@ -87,5 +115,65 @@ describe('contract form in the browser', () => {
     await expect.poll(() => payment.locator('.form-item', { hasText: '银行账号' }).locator('input').inputValue()).toBe(defaultBank.accountNumber)
     await payment.locator('.form-item', { hasText: '银行账号' }).locator('.readonly-input').click()
     await expect.poll(() => page.locator('.van-popup:visible .picker-sheet__row').allTextContents()).toEqual(branchAccounts)
+  })
+
+  it('fills and submits a contract from two quotations: 提交成功, back on the page below, listed first on the contract list', async () => {
+    const { page } = e2e
+    const lookups = [page.waitForResponse(endsWith(SKU)), page.waitForResponse(endsWith(SKU))]
+    await e2e.open(`${PAGE}?materialInfo=localStorage`, session)
+    await Promise.all(lookups)
+    const form = page.locator(`.rt-page[data-path="${PAGE}"]`)
+    const head = form.locator('.contract-head')
+    const block = (n: number) => form.locator('section.product-line', { has: page.locator('h2', { hasText: `物料信息${n}` }) })
+
+    // the head: customer, business type, delivery mode, template, entity
+    await head.getByPlaceholder('请输入客户名称关键字').fill(ownCustomer.memberName as string)
+    await page.locator('.dropdown-list__row', { hasText: ownCustomer.memberName as string }).first().click()
+    await expect.poll(() => rowOf(page, head, '客户名称').locator('input').inputValue()).toBe(ownCustomer.memberName)
+    await choose(page, head, '业务类型', '现货')
+    await choose(page, head, '配送方式', '需方自提')
+    await choose(page, head, '合同模板', '现货销售合同（标准版）')
+    const banks = page.waitForResponse((r) => endsWith(BANKS)(r) && JSON.parse(r.request().postData() ?? '{}').companyId === 201)
+    await rowOf(page, head, '业务实体').locator('.readonly-input').click()
+    await page.locator('.van-popup:visible .picker-sheet__row', { hasText: 'Korvane上海' }).click()
+    await banks
+    const payment = form.locator('section.payment-block')
+    await expect.poll(() => rowOf(page, payment, '银行账号').locator('input').inputValue()).toBe(defaultBank.accountNumber)
+
+    // the lines: approval group, organization, warehouse and price (quantities and tax rates came with them)
+    const prices = ['7650.5', '7700']
+    for (const n of [1, 2]) {
+      await takeFirst(page, block(n), '审批组')
+      await takeFirst(page, block(n), '库存组织')
+      await takeFirst(page, block(n), '仓库')
+      await rowOf(page, block(n), '含税单价').locator('input').fill(prices[n - 1])
+      await rowOf(page, block(n), '含税单价').locator('input').blur()
+    }
+    await expect.poll(() => rowOf(page, block(2), '金额').locator('input').inputValue()).toBe('84700.00')
+
+    // 提交 → the totals → confirm
+    await form.getByRole('button', { name: '提交' }).click()
+    const confirmation = page.locator('.submit-confirm')
+    await expect.poll(() => confirmation.isVisible()).toBe(true)
+    expect(await confirmation.textContent()).toContain('物料总数量：21吨')
+    expect(await confirmation.textContent()).toContain('物料总金额：161,205.00元')
+    const saved = page.waitForResponse(endsWith(SAVE))
+    await confirmation.getByRole('button', { name: '确定' }).click()
+    const reply = JSON.parse((await (await saved).text()).replace(/:(\d{16,})/g, ':"$1"')) as { success: boolean; data: { agreementThirdCode: string } }
+    expect(reply.success).toBe(true)
+    await expect.poll(() => page.getByText('提交成功').isVisible()).toBe(true)
+    await expect.poll(() => form.getByRole('button', { name: '提交中...' }).isVisible()).toBe(true)
+
+    // 1.5 s later: the page below (the home tab, which the address opened under the form)
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toContain('/pages/home/index')
+    await expect.poll(() => form.count()).toBe(0)
+
+    // the new contract heads the contract list
+    const listed = page.waitForResponse(endsWith(LIST))
+    await page.locator('.home__tile-name', { hasText: '合同查询' }).click()
+    await listed
+    const first = page.locator('.contract-card').first()
+    await expect.poll(() => first.locator('.contract-card__code').textContent()).toBe(reply.data.agreementThirdCode)
+    expect(await first.textContent()).toContain(ownCustomer.memberName)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
-import { bodyOf, endsWith, scrollToBottom, type ListReply } from './support/list'
+import { bodyOf, endsWith, replyOf, scrollToBottom } from './support/list'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
@@ -23,14 +23,14 @@ describe('daily pricing in the browser', () => {
     await expect.poll(() => cards.count()).toBe(50)
 
     // every page, one after another, until the rows reach totalCount
-    const firstReply = (await first.json()) as ListReply
+    const firstReply = await replyOf(first)
     const rows = [...firstReply.data]
     const total = firstReply.totalCount
     expect(total).toBeGreaterThan(100)
     while (rows.length < total) {
       const [reply] = await Promise.all([page.waitForResponse(endsWith(LIST)), scrollToBottom(page, PAGE)])
       expect(bodyOf(reply).pageNum).toBe(rows.length / 50 + 1)
-      rows.push(...((await reply.json()) as ListReply).data)
+      rows.push(...(await replyOf(reply)).data)
       await expect.poll(() => cards.count()).toBe(rows.length)
     }
     await expect.poll(() => page.locator('.load-more-bar').count()).toBe(0)
@@ -42,7 +42,7 @@ describe('daily pricing in the browser', () => {
     await page.getByPlaceholder('请输入物料名称或关键字').press('Enter')
     const found = await searched
     expect(bodyOf(found)).toMatchObject({ pageNum: 1, materialName: words.join('%') })
-    const hits = ((await found.json()) as ListReply).data
+    const hits = (await replyOf(found)).data
     expect(hits.length).toBeGreaterThan(0)
     await expect.poll(() => cards.count()).toBe(hits.length)
 
@@ -66,6 +66,89 @@ describe('daily pricing in the browser', () => {
     await cards.nth(1).click()
     await expect.poll(() => menu.count()).toBe(0)
   })
+
+  it('filters the unpublished rows, publishes and withdraws two, edits a price, raises it by 15 and deletes a row', async () => {
+    const page = await signInAsDemo(e2e)
+    const cards = page.locator('.price-card')
+    const opened = page.waitForResponse(endsWith(LIST))
+    await page.locator('.home__tile-name', { hasText: '当日定价' }).click()
+    await opened
+
+    // the filter panel: 未发布 lights the icon and asks status 0 from page 1
+    await page.getByLabel('筛选').click()
+    const panel = page.locator('.filter-panel')
+    await panel.getByText('未发布').click()
+    expect(await page.getByLabel('筛选').getAttribute('data-active')).toBe('true')
+    const filtered = page.waitForResponse(endsWith(LIST))
+    await panel.getByText('确定').click()
+    const reply = await filtered
+    expect(bodyOf(reply)).toMatchObject({ pageNum: 1, status: 0, managerId: '', organizationCodeList: [] })
+    const rows = (await replyOf(reply)).data
+    await expect.poll(() => cards.count()).toBe(rows.length)
+    expect(new Set(await page.locator('.price-card__tag').allTextContents())).toEqual(new Set(['下架']))
+    const priced = rows.map((r, i) => [r, i] as const).filter(([r]) => Number(r.price) > 0)
+    expect(priced.length).toBeGreaterThan(2)
+    const [[a, ia], [b, ib], [c, ic]] = priced
+    const tag = (i: number) => cards.nth(i).locator('.price-card__tag')
+    const price = (i: number) => cards.nth(i).locator('.price-card__price')
+
+    // batch mode: two rows ticked and published together, then withdrawn again
+    const batch = page.locator('.sort-bar__batch')
+    const bar = page.locator('.price-batch')
+    const release = async (label: string) => {
+      await batch.click()
+      await cards.nth(ia).locator('.price-card__content').click()
+      await cards.nth(ib).locator('.price-card__content').click()
+      const released = page.waitForResponse(endsWith('/order/saleQuotation/release'))
+      await bar.getByText(label, { exact: true }).click()
+      return bodyOf(await released)
+    }
+    expect(await release('上架')).toEqual([
+      { id: a.id, status: 1, createUserId: a.createUserId },
+      { id: b.id, status: 1, createUserId: b.createUserId },
+    ] as unknown as Record<string, unknown>)
+    await expect.poll(() => tag(ia).textContent()).toBe('上架')
+    await expect.poll(() => tag(ib).textContent()).toBe('上架')
+    await expect.poll(() => bar.count()).toBe(0)
+    expect(await release('下架')).toMatchObject([{ id: a.id, status: 0 }, { id: b.id, status: 0 }] as unknown as Record<string, unknown>)
+    await expect.poll(() => tag(ia).textContent()).toBe('下架')
+
+    // the single edit: a new price, saved and fetched again into the card
+    await cards.nth(ic).locator('.price-card__content').click({ delay: 800 })
+    await page.locator('.long-press-menu').getByText('修改').click()
+    const edit = page.locator('.price-edit', { hasText: '修改报价' })
+    await edit.getByPlaceholder(String(c.price), { exact: true }).fill('8123')
+    const saved = page.waitForResponse(endsWith('/order/saleQuotation/saveOrUpdate'))
+    const fetched = page.waitForResponse(endsWith('/order/saleQuotation/details'))
+    await edit.getByText('提交').click()
+    expect(bodyOf(await saved)).toMatchObject([{ id: c.id, price: '8123' }] as unknown as Record<string, unknown>)
+    expect(bodyOf(await fetched)).toEqual([c.id] as unknown as Record<string, unknown>)
+    await expect.poll(() => price(ic).textContent()).toBe('8123')
+
+    // raised by 15 after the confirm
+    await batch.click()
+    await cards.nth(ic).locator('.price-card__content').click()
+    await bar.getByText('增减', { exact: true }).click()
+    const increase = page.locator('.price-edit', { hasText: '批量增减物料价格' })
+    for (let i = 0; i < 3; i++) await increase.locator('.van-stepper__plus').click()
+    await increase.getByText('提交').click()
+    const confirm = page.locator('.price-increase-confirm')
+    await expect.poll(() => confirm.locator('.price-increase-confirm__amount').textContent()).toBe('+15')
+    const raised = page.waitForResponse(endsWith('/order/saleQuotation/updatePrice'))
+    await confirm.locator('.van-dialog__confirm').click()
+    expect(bodyOf(await raised)).toMatchObject([{ id: c.id, increasePrice: 15 }] as unknown as Record<string, unknown>)
+    await expect.poll(() => price(ic).textContent()).toBe('8138')
+
+    // delete from the menu: the card goes, nothing is asked again
+    const count = await cards.count()
+    await cards.nth(ic).locator('.price-card__content').click({ delay: 800 })
+    await page.locator('.long-press-menu').getByText('删除').click()
+    await expect.poll(() => page.locator('.van-dialog__message:visible').textContent()).toBe(`确定要删除物料名称为“${String(c.productName)}”的数据项吗？`)
+    const deleted = page.waitForResponse(endsWith('/order/saleQuotation/delete'))
+    await page.locator('.van-dialog__confirm:visible').click()
+    expect(bodyOf(await deleted)).toMatchObject({ id: c.id })
+    await expect.poll(() => cards.count()).toBe(count - 1)
+  })
 })
 
 const RECORDS = '/order/salequotationrecords/recods'
@@ -77,7 +160,7 @@ const STOCK = '/order/saleQuotation/queryStockBalance'
 async function openPriceList(page: Page) {
   const opened = page.waitForResponse(endsWith(LIST))
   await page.locator('.home__tile-name', { hasText: '当日定价' }).click()
-  const rows = ((await (await opened).json()) as ListReply).data
+  const rows = (await replyOf(await opened)).data
   await expect.poll(() => page.locator('.price-card').count()).toBe(50)
   return rows
 }
@@ -128,7 +211,7 @@ describe('the pages of a quotation in the browser', () => {
     await menuEntry(page, 0, '订单')
     const orders = await ordersAsked
     expect(bodyOf(orders)).toEqual({ pageNum: 1, pageCount: 10, materialCode: rows[0].materialCode, warehouseCode: String(rows[0].subinvCode), deptId: String(rows[0].productLine), businessType: rows[0].saleType })
-    const found = (await orders.json()) as ListReply
+    const found = await replyOf(orders)
     if (found.data.length) {
       await expect.poll(() => page.locator('.quotation-order').count()).toBe(Math.min(found.data.length, 10))
       await expect.poll(() => page.locator('.quotation-orders__figures').textContent()).toBe(`当前销售均价：${found.data[0].saleAvgAomunt}元销量总和：${found.data[0].saleCount}吨`)

@@ -129,7 +129,7 @@ function multipartParts(body: Buffer, contentType: string): Part[] {
 async function contractWithDoubleSigned(): Promise<Row> {
   const res = await fetch(new URL(`.${env.VITE_API_ORDER}${LIST}`, e2e.baseUrl), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'vexo-rq-token': TOKEN },
+    headers: { 'Content-Type': 'application/json', 'vexo-rq-token': TOKEN, ...e2e.tenantHeaders },
     body: JSON.stringify({ pageNum: 1, pageCount: 500, upLoadStatus: '1' }),
   })
   const rows = readJson(await res.text()).data as Row[]
@@ -208,7 +208,7 @@ describe('uploading a file in the browser', () => {
     // the box lists the file, its thumbnail being the picture the mock serves back
     await expect.poll(() => shown(box), LOADED).toEqual([...before, fileUrl])
     await expect.poll(() => thumbnailWidth(box, fileUrl), LOADED).toBe(WIDTH)
-    const served = await fetch(new URL(fileUrl, e2e.baseUrl))
+    const served = await fetch(new URL(fileUrl, e2e.baseUrl), { headers: e2e.tenantHeaders })
     expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true)
 
     // opened again, the page reads the file back from the contract

@@ -417,3 +417,22 @@ describe('test switches', () => {
     expect(reply.json.data[0]).toMatchObject({ name: 'Korvane集团' })
   })
 })
+
+describe('tenants', () => {
+  const listContracts = (tenant?: string) =>
+    call('POST', `http://localhost:5173${pathOf('apiOrder', '/order/agreement/list/app')}`, {
+      headers: { 'Content-Type': 'application/json;charset=utf-8', 'vexo-rq-token': 'demo-token', ...(tenant ? { 'x-mock-tenant': tenant } : {}) },
+      body: JSON.stringify({ pageNum: 1, pageCount: 10 }),
+    })
+
+  it('keeps a state of its own for each tenant, freshly seeded, apart from the shared one', async () => {
+    const seeded = (await listContracts()).json.totalCount
+    expect(seeded).toBeGreaterThan(0)
+    mockDb('a').contracts.length = 0
+    expect((await listContracts('a')).json.totalCount).toBe(0)
+    expect((await listContracts('b')).json.totalCount).toBe(seeded)
+    expect((await listContracts()).json.totalCount).toBe(seeded)
+    resetMock()
+    expect((await listContracts('a')).json.totalCount).toBe(seeded)
+  })
+})

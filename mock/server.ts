@@ -25,6 +25,8 @@ export type { RawRequest, RawReply }
 const routes: Route[] = [...authRoutes, ...platformRoutes, ...accountRoutes, ...customerRoutes, ...financeRoutes, ...contractRoutes, ...quotationRoutes, ...productRoutes, ...reportRoutes, ...logRoutes]
 
 let db: MockDb | undefined
+/** States of their own, one per tenant (the `x-mock-tenant` header): end-to-end test files running side by side */
+const tenants = new Map<string, MockDb>()
 let index: Map<string, Route> | undefined
 
 function routeIndex(): Map<string, Route> {
@@ -34,14 +36,24 @@ function routeIndex(): Map<string, Route> {
   return index
 }
 
-export function mockDb(): MockDb {
-  db ??= createDb(settings().basePaths.apiPlatform)
-  return db
+/** The state requests of `tenant` see; without a tenant, the one shared state of `npm start` and the unit tests. */
+export function mockDb(tenant = ''): MockDb {
+  if (!tenant) {
+    db ??= createDb(settings().basePaths.apiPlatform)
+    return db
+  }
+  let own = tenants.get(tenant)
+  if (!own) {
+    own = createDb(settings().basePaths.apiPlatform)
+    tenants.set(tenant, own)
+  }
+  return own
 }
 
 /** Fresh seeded state: the fixtures as built, no sessions but the demo token, an empty log, no switches. */
 export function resetMock(options: ResetOptions = {}): void {
   db = createDb(settings().basePaths.apiPlatform, options)
+  tenants.clear()
   mockLog.length = 0
   clearMockSwitch()
 }
@@ -122,7 +134,7 @@ async function answer(entry: LoggedRequest, parsed: Awaited<ReturnType<typeof pa
   if (sw?.reply !== undefined) return jsonReply(200, sw.reply)
 
   if (legal) return textReply(200, legal, 'text/html;charset=utf-8')
-  const state = mockDb()
+  const state = mockDb(entry.headers['x-mock-tenant'] ?? '')
   const files = `${settings().basePaths.apiPlatform}/platform/attachment/file/`
   if (entry.path.startsWith(files)) return envelopeOr404(fileReply(state, entry.path.slice(files.length)))
 

@@ -5,7 +5,7 @@ import { buildAccounts, buildCompanyBanks, buildDrivers, buildCars, DEMO_USER_ID
 import { buildProducts, buildSkus } from './fixtures/products'
 import { buildCustomers } from './fixtures/customers'
 import { buildContracts, resetSequence } from './fixtures/contracts'
-import { buildQuotations } from './fixtures/quotations'
+import { buildQuotations, followId } from './fixtures/quotations'
 import { buildReceipts, buildLoginLogs, buildOperateLogs, buildVersions } from './fixtures/records'
 import { samplePdf, samplePng } from './lib/samples'
 import type { StaffAccount, StoredFile } from './fixtures/types'
@@ -91,7 +91,7 @@ export function createDb(platformBase: string, options: ResetOptions = {}): Mock
   const { quotations, saleOrders, stock } = buildQuotations(rng, today, accounts, skus, customers.members, samples)
   const follows = quotations
     .filter((q, i) => q.status === 1 && i % 4 === 0)
-    .map((q, i) => ({ id: 3501 + i, userId: DEMO_USER_ID, materialId: q.materialId, materialCode: q.materialCode }))
+    .map((q, i) => ({ id: followId(3501 + i), userId: DEMO_USER_ID, materialId: q.materialId, materialCode: q.materialCode }))
   return {
     today,
     accounts,

@@ -32,6 +32,7 @@ export const onDemand = {
   'src/platform/feedback/vant.ts': 'with the first toast, loading indicator or modal',
   'src/platform/app/waiting.vant.ts': 'with the first waiting indicator',
   'src/platform/device/imagePreview.vant.ts': 'with the first image preview',
+  'src/utils/forceUpdate.ts': 'on the home tab, once its first tiles have shown (the version check and its offer)',
 }
 
 const isPage = (key) => /^src\/pages\/.*\.vue$/.test(key) && !key.includes('/components/')

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
 import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, inject, onTestFailed } from 'vitest'
@@ -21,14 +22,22 @@ export interface E2E {
   page: Page
   context: BrowserContext
   baseUrl: string
+  /** the header that puts a request of the test itself (not of the page) on this file's mock back-end */
+  tenantHeaders: Record<string, string>
   /** opens the app, optionally at a page address, with storage prepared */
   open(hash?: string, storage?: Record<string, unknown>): Promise<void>
 }
 
-/** One browser per test file, a fresh phone-sized context per test, a screenshot when a test fails. */
+/**
+ * One browser per test file, a fresh phone-sized context per test, a screenshot when a test fails. Each file sees
+ * a mock back-end of its own (freshly seeded, kept across the file's tests), so files running side by side never
+ * see each other's saves.
+ */
 export function useBrowser(): E2E {
   let browser: Browser
-  const e2e = { baseUrl: inject('baseUrl') } as E2E
+  const tenant = `e2e-${randomUUID()}`
+  const tenantHeaders: Record<string, string> = { 'x-mock-tenant': tenant }
+  const e2e = { baseUrl: inject('baseUrl'), tenantHeaders } as E2E
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -39,7 +48,7 @@ export function useBrowser(): E2E {
     await browser?.close()
   })
   beforeEach(async (ctx) => {
-    e2e.context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    e2e.context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', extraHTTPHeaders: e2e.tenantHeaders })
     e2e.page = await e2e.context.newPage()
     e2e.open = async (hash = '', storage = {}) => {
       if (Object.keys(storage).length) {

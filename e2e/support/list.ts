@@ -1,3 +1,4 @@
+import { isSafeNumber, parse } from 'lossless-json'
 import type { Page, Response } from 'playwright-core'
 
 // What the end-to-end tests of the list pages do alike: pick a list reply, read its body, scroll to the end.
@@ -11,8 +12,14 @@ export interface ListReply {
 /** Matches the replies whose address path ends with `suffix`. */
 export const endsWith = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
 
+/** JSON as the app reads it: integers beyond the exact range of a number keep their digits, as text. */
+export const readJson = (json: string) => parse(json, null, (v) => (isSafeNumber(v) ? Number(v) : v)) as Record<string, unknown>
+
 /** The JSON body of the request that a reply answers. */
-export const bodyOf = (r: Response) => JSON.parse(r.request().postData() ?? '{}') as Record<string, unknown>
+export const bodyOf = (r: Response) => readJson(r.request().postData() ?? '{}')
+
+/** A list reply, read as the app reads it. */
+export const replyOf = async (r: Response) => readJson(await r.text()) as unknown as ListReply
 
 /** Scrolls the page at `path` as a finger would: a little above the end first, then down to it. */
 export async function scrollToBottom(page: Page, path: string) {

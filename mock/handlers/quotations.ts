@@ -2,7 +2,7 @@ import { fail, ok, page, me, list, type Ctx, type Route } from '../core'
 import { paginate, likeAny, isBlank, sameOrBlank, sortRows, text, sumOf, type Rec } from '../lib/query'
 import { parseWhen, ymdhms } from '../lib/dates'
 import { deptSubtree, organizations, productLineOf, warehouses } from '../fixtures/organization'
-import { quotationLine, quotationPlaces, quotationProduct } from '../fixtures/quotations'
+import { followId, quotationId, quotationLine, quotationPlaces, quotationProduct } from '../fixtures/quotations'
 import { newId, type MockDb } from '../state'
 import { num, saveContract } from './contracts'
 
@@ -90,7 +90,7 @@ function createQuotation(ctx: Ctx, r: Rec): Rec | string {
   const price = num(r.price)
   return {
     ...fields,
-    id: newId(db, 30),
+    id: quotationId(newId(db, 30)),
     createUserId: user.id,
     managerId: user.id,
     managerName: user.empName,
@@ -258,18 +258,22 @@ export const quotationRoutes: Route[] = [
     path: '/order/saleQuotationFollower/follower',
     handle(ctx) {
       const user = me(ctx)
+      // the reply names the follow record of each material followed
+      const followed: Rec[] = []
       for (const item of list(ctx.value) as Rec[]) {
         if (!item || typeof item !== 'object') return fail(500, '参数错误')
         if (isBlank(item.id)) {
           if (isBlank(item.materialId) && isBlank(item.materialCode)) return fail(500, '请选择物料')
-          if (!followOf(ctx.db, user.id, item.materialId)) ctx.db.follows.push({ id: newId(ctx.db, 35), userId: user.id, materialId: item.materialId, materialCode: item.materialCode })
+          if (!followOf(ctx.db, user.id, item.materialId)) ctx.db.follows.push({ id: followId(newId(ctx.db, 35)), userId: user.id, materialId: item.materialId, materialCode: item.materialCode })
+          const f = followOf(ctx.db, user.id, item.materialId)!
+          followed.push({ id: f.id, materialId: f.materialId, materialCode: f.materialCode })
         } else {
           const at = ctx.db.follows.findIndex((f) => String(f.id) === text(item.id) && f.userId === user.id)
           if (at < 0) return fail(500, '未收藏该物料')
           ctx.db.follows.splice(at, 1)
         }
       }
-      return ok(null, undefined, '操作成功')
+      return ok(followed, undefined, '操作成功')
     },
   },
   {

@@ -245,6 +245,20 @@ describe('useListState', () => {
     expect(list.rows.value).toBe(same)
   })
 
+  it('removeRows takes the matching rows out, also those still waiting, and leaves the list alone without a match', async () => {
+    vi.useFakeTimers()
+    const { list, asked, ns } = setup({ chunkSize: 2 })
+    const done = list.refresh()
+    asked[0].reply.resolve(page(rowsOf(1, 4), 4))
+    await done
+    list.removeRows((r) => r.n === 2 || r.n === 3)
+    await vi.runAllTimersAsync()
+    expect(ns()).toEqual([1, 4])
+    const same = list.rows.value
+    list.removeRows((r) => r.n === 99)
+    expect(list.rows.value).toBe(same)
+  })
+
   it('ends with its scope: a reply arriving later changes nothing', async () => {
     const { list, asked, scope, ns, settled } = setup()
     const done = list.refresh()

@@ -23,7 +23,7 @@ import { recordsOf } from './recordsOf'
  *   after a failure (already reported by the HTTP client) it is "nomore" and the rows stay as they were.
  * - Latest reply wins: only the reply to the newest request is applied; an older one arriving late is dropped.
  * - Every applied reply or failure stops the page's pull-down indicator and calls `settled`.
- * - Rows sit in a `shallowRef` and are never changed in place (use `updateRows`); a long page is shown in chunks
+ * - Rows sit in a `shallowRef` and are never changed in place (use `updateRows`, `removeRows`); a long page is shown in chunks
  *   of `chunkSize` rows, one chunk per task, so appending it never blocks the screen for long.
  */
 
@@ -135,6 +135,12 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
     if (next !== rows.value) rows.value = next
   }
 
+  /** Takes every row that `match` picks out of the list (shown and waiting rows alike); nothing is fetched. */
+  function removeRows(match: (row: Row) => boolean) {
+    waiting = waiting.filter((r) => !match(r))
+    if (rows.value.some(match)) rows.value = rows.value.filter((r) => !match(r))
+  }
+
   /** Drops the open request and the rows still waiting to be shown. */
   function cancel() {
     latest.cancel()
@@ -155,7 +161,7 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
 
   if (getCurrentScope()) onScopeDispose(cancel)
 
-  return { rows, moreStatus, pageNum, appending, totalCount, refresh, reachBottom, run, updateRows, cancel, clear }
+  return { rows, moreStatus, pageNum, appending, totalCount, refresh, reachBottom, run, updateRows, removeRows, cancel, clear }
 }
 
 export type ListState<Row> = ReturnType<typeof useListState<Row>>

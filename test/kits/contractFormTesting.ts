@@ -10,6 +10,11 @@ export const SKU = '/product/sku/list'
 export const TEMPLATES = '/platform/contractTemplate/list'
 export const BANKS = '/platform/companyBank/companybank/list'
 export const CODESET = '/platform/codeset/syscodeset/treeView'
+export const SELECTOR = '/mem/member/memberownership/selector'
+export const CREDIT = '/mem/member/credit/sharedInfo'
+export const CONTACTS = '/mem/member/contact/list'
+export const COMPANIES = '/platform/company/list'
+export const OWNERSHIP = '/mem/member/memberownership/checkMemberAndSaler'
 
 export const ok = (data: unknown) => ({ status: 200, success: true, data })
 export const formOperator = (over: Record<string, unknown> = {}) => ({ id: 7, empName: '张三', code: 'Z01', mobile: '13700003333', position: 14, ...over })
@@ -44,18 +49,74 @@ export const material = (n: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
+/** A customer of the own-customer selector. */
+export const customer = (name: string, over: Record<string, unknown> = {}) => ({ memberId: `m-${name}`, memberName: name, quvarCode: `Q-${name}`, internalCustomer: '0', ...over })
+const customers = [customer('华东钢铁', { memberTypeName: '贸易型企业' }), customer('宁波内贸', { internalCustomer: '1' }), customer('无额度公司')]
+const credit = (req: RecordedRequest) => ok((req.body as { id: string }).id === 'm-华东钢铁' ? { creditLimitAmount: 250000, creditAccountingPeriod: 30 } : { creditLimitAmount: 0 })
+
+/** The buyer contacts of a customer. */
+export const contact = (req: RecordedRequest) => {
+  const b = req.body as { memberId: string; serviceEmpId: unknown }
+  return ok([{ contacts: `联系人${b.memberId}`, phone: '13900001111', address: `地址${b.memberId}` }])
+}
+
+/** What picking a customer asks: three customers (华东钢铁 with a credit line, 宁波内贸 internal, 无额度公司), all the operator's own. */
+export const customerReplies: Record<string, CannedReply> = {
+  [SELECTOR]: ok(customers),
+  [CREDIT]: credit,
+  [CONTACTS]: contact,
+  [COMPANIES]: ok([{ id: 201, companyCode: 'KV01', companyName: 'Korvane上海', address: '上海市浦东新区' }, { id: 203, companyCode: 'KV03', companyName: 'Korvane广州', address: '广州市天河区' }]),
+  [OWNERSHIP]: ok({ own: true }),
+}
+
+/** Picks customer `name` in 客户名称 (with fake timers: the search waits 300 ms). */
+export async function pickCustomer(page: RenderedPage, name: string) {
+  await page.type('请输入客户名称关键字', name.slice(0, 1))
+  await page.advance(300)
+  const found = [...document.querySelectorAll('.dropdown-list__row')].find((el) => el.textContent?.trim() === name)!
+  await page.tap(found)
+}
+
+/** A SKU row of the SKU look-up (tax rate 13 unless given). */
+export const sku = (productName: string, over: Record<string, unknown> = {}) => ({
+  id: 5001,
+  productId: 4001,
+  productName,
+  productCode: 'P01',
+  skuCode: 'S01',
+  skuName: `${productName} 25kg`,
+  materialName: `${productName}-料`,
+  materialCode: 'SM01',
+  taxRate: 13,
+  storeTypeCode: 'SG',
+  storeTypeName: 'SKU一级',
+  upStoreTypeCode: 'SM',
+  upStoreTypeName: 'SKU二级',
+  downStoreTypeCode: 'SD',
+  downStoreTypeName: 'SKU三级',
+  ...over,
+})
+
 /** SKUs by the searched name; none for names it does not know. */
 export const skuReply =
   (rows: Record<string, unknown[]>): CannedReply =>
   (req: RecordedRequest) =>
     ok(rows[(req.body as { skuName: string }).skuName] ?? [])
 
-/** Opens the form with `materials` stored as the hand-over (a text as it is; null: nothing stored). */
-export async function openContractForm(materials: unknown[] | string | null, replies: Record<string, CannedReply> = {}, op: Record<string, unknown> | null = formOperator()) {
+/**
+ * Opens the form with `materials` stored as the hand-over (a text as it is; null: nothing stored), above the
+ * pages of `stack` when given.
+ */
+export async function openContractForm(
+  materials: unknown[] | string | null,
+  replies: Record<string, CannedReply> = {},
+  op: Record<string, unknown> | null = formOperator(),
+  stack?: string[],
+) {
   const storage: Record<string, unknown> = { token: 'demo-token' }
   if (op) storage.operator = op
   if (materials !== null) storage.quotationMaterialsList = typeof materials === 'string' ? materials : JSON.stringify(materials)
-  return renderPage(CONTRACT_FORM, { materialInfo: 'localStorage' }, { storage, replies: { [SKU]: skuReply({}), ...replies } })
+  return renderPage(CONTRACT_FORM, { materialInfo: 'localStorage' }, { storage, stack, replies: { [SKU]: skuReply({}), ...replies } })
 }
 
 /** The section titled `title`. */

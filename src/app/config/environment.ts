@@ -46,3 +46,15 @@ function toPem(base64: string): string {
   const lines = body.match(/.{1,64}/g) ?? []
   return `-----BEGIN PUBLIC KEY-----\n${lines.join('\n')}\n-----END PUBLIC KEY-----`
 }
+
+/**
+ * The department the quotation query's department tree hides (a record id, compared as text) and the login
+ * names that still see it. Deployment data; the server decides what each user may query.
+ */
+export const quotationDeptExclusion: { deptId: string; exemptLoginNames: readonly string[] } = {
+  deptId: (env.VITE_QUOTATION_EXCLUDED_DEPT_ID ?? '').trim(),
+  exemptLoginNames: (env.VITE_QUOTATION_EXEMPT_LOGIN_NAMES ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean),
+}

@@ -133,6 +133,19 @@ describe('home tab tiles', () => {
 describe('update prompt of the home tab', () => {
   const offer = (force: number) => ({ status: 200, success: true, data: { isUpdate: 1, isForceUpdate: force, url: 'https://localhost/app.apk' } })
 
+  it.each([
+    ['tiles', tilesReply()],
+    ['a failure', transportFailure()],
+  ])('asks for the version only once the first tiles request has ended (with %s)', async (_name, tiles) => {
+    const pending = deferred()
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: () => pending.promise, [VERSION]: noUpdate } })
+    await view.flush()
+    expect(view.requestsTo(VERSION)).toHaveLength(0)
+    pending.resolve(tiles)
+    await view.flush()
+    expect(view.requestsTo(VERSION)).toHaveLength(1)
+  })
+
   it('says nothing when there is no newer version', async () => {
     const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply(), [VERSION]: noUpdate } })
     expect(view.lastRequest(VERSION)!.body).toEqual({ version: fakeApp().version })

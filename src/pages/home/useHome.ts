@@ -49,7 +49,9 @@ export function useHome() {
     }
   }
 
-  // the version check and its offer (download, install) wait: their code comes after the tab has shown
+  // the version check and its offer (download, install) wait: their code comes once the tab has shown its first
+  // tiles (or failed to), so it never competes with them
+  let firstTiles: Promise<void> = Promise.resolve()
   function versionCheck() {
     if (getStorageSync('token')) void import('@/utils/forceUpdate').then((m) => m.checkVersion('home'), () => undefined)
   }
@@ -66,8 +68,10 @@ export function useHome() {
     void navigateTo(url)
   }
 
-  onLoad(() => void loadTiles())
-  onReady(versionCheck)
+  onLoad(() => {
+    firstTiles = loadTiles()
+  })
+  onReady(() => void firstTiles.then(versionCheck))
   onPullDownRefresh(() => void loadTiles())
 
   return { menuList, loadTiles, reload, openTile }

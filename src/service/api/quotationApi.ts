@@ -3,18 +3,30 @@ import { apiClient } from '../apiClient'
 import { bareText, type Body, type Reply } from './shared'
 import type { AccountRow, WarehouseRow } from './commonTypes'
 import type { MemberRow } from './customerTypes'
-import type { OwnQuotation, OwnQuotationListQuery, PriceRecord, PriceRecordQuery, QuotationOrderQuery, QuotationOrderRow } from './quotationTypes'
+import type {
+  FollowRequest,
+  OwnQuotation,
+  OwnQuotationListQuery,
+  PlaceOrderBody,
+  PriceRecord,
+  PriceRecordQuery,
+  QuotationOrderQuery,
+  QuotationOrderRow,
+  SaleQuotation,
+  SaleQuotationListQuery,
+} from './quotationTypes'
 
 // Quotations, daily pricing and their pickers. The calls marked "list" take a list even for one item.
 
 const { apiMember, apiOrder, apiPlatform } = apiBasePaths
 
-export function collectOrderSaleList(body: Body): Promise<Reply<unknown>> {
+/** One page of the quotations of the materials the user follows: `data` the rows, `totalCount` how many match. */
+export function collectOrderSaleList(body: SaleQuotationListQuery): Promise<Reply<SaleQuotation[]>> {
   return apiClient.post(apiOrder + '/order/sale/followList', body)
 }
 
 /** Follows or unfollows materials (list). */
-export function collectSaleQuotation(body: Body[]): Promise<Reply<unknown>> {
+export function collectSaleQuotation(body: FollowRequest[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotationFollower/follower', body)
 }
 
@@ -44,7 +56,8 @@ export function memMemberSelector(body: Body): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/selector', body)
 }
 
-export function orderSaleList(body: Body): Promise<Reply<unknown>> {
+/** One page of the published quotations the sales staff may query: `data` the rows, `totalCount` how many match. */
+export function orderSaleList(body: SaleQuotationListQuery): Promise<Reply<SaleQuotation[]>> {
   return apiClient.post(apiOrder + '/order/sale/list', body)
 }
 
@@ -68,7 +81,8 @@ export function saleQuotationModify(body: Body[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/saveOrUpdate', body)
 }
 
-export function saleQuotationPlaceOrder(body: Body): Promise<Reply<unknown>> {
+/** Places an order for a quotation: a contract record made from it (`status` and `success` tell the outcome). */
+export function saleQuotationPlaceOrder(body: PlaceOrderBody): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/placeOrder', body)
 }
 

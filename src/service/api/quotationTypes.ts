@@ -145,3 +145,116 @@ export interface PriceRecord {
   modifiedDate?: string | null
   [field: string]: Loose
 }
+
+/** A published quotation as the sales staff see it: a row of the quotation query's two lists. */
+export interface SaleQuotation {
+  /** may exceed a JavaScript number: compare as text */
+  id: Loose
+  productName?: string | null
+  managerName?: string | null
+  saleType?: SaleType | string | null
+  /** 1 while the user follows the quotation's material */
+  followStatus?: Loose
+  /** the user's follow record of the material; what an unfollow sends */
+  quotationFollowerId?: Loose
+  materialId?: Loose
+  materialCode?: string | null
+  materialName?: string | null
+  warehouseCode?: string | null
+  warehouseName?: string | null
+  warehouseShortName?: string | null
+  /** saleable tons left ("剩余") */
+  saleableRemainingQuantity?: Loose
+  companyId?: Loose
+  companyCode?: string | null
+  companyName?: string | null
+  attachmentUrl?: string | null
+  remark?: string | null
+  /** price per ton, shown and shared as sent */
+  price?: Loose
+  /** signed change of the price (涨跌额); absent or empty counts as 0 */
+  priceSpread?: Loose
+  createUserId?: Loose
+  /** the fields the hand-overs read travel with the row unread here */
+  [field: string]: Loose
+}
+
+/**
+ * The body of `orderSaleList` and `collectOrderSaleList`. The filter panel's warehouse and category fields are
+ * absent until the panel is confirmed once; so is `saleType` on the followed list, and `productId` is sent only
+ * by the list of every quotation.
+ */
+export interface SaleQuotationListQuery {
+  pageNum: number
+  pageCount: number
+  materialName: string
+  sortAsc: boolean | ''
+  sortProperties: string[]
+  salesAccountId: Loose
+  deptId: Loose
+  deptCode: Loose
+  warehouseCode?: Loose
+  storeTypeId?: Loose
+  upStoreTypeId?: Loose
+  downStoreTypeId?: Loose
+  saleType?: SaleType | ''
+  productId?: ''
+}
+
+/** One entry of `collectSaleQuotation`: `id` null follows the material, a follow record's id unfollows it. */
+export interface FollowRequest {
+  materialCode: Loose
+  materialId: Loose
+  id: Loose
+}
+
+/** A contact row of an order placed from a quotation: "GF" the own company, "XF" the buyer. */
+export interface PlaceOrderContact {
+  contactType: 'GF' | 'XF'
+  contactName1: string
+  contactPhone1: string
+  fax: string
+  contactAddress: string
+}
+
+/** A line of an order placed from a quotation: the quotation with what was typed and what the order adds. */
+export interface PlaceOrderLine extends SaleQuotation {
+  /** sale price per ton, as typed */
+  realPrice?: string
+  /** tons, as typed */
+  billWeight?: Loose
+  /** freight per ton, as typed (delivered modes only) */
+  freight?: string
+  /** price × tons, or the empty text while either is missing */
+  realAmount?: number | ''
+  benchPrice?: Loose
+  generalCategoryCode?: Loose
+  generalCategoryDesc?: Loose
+  mediumCategoryCode?: Loose
+  mediumCategoryDesc?: Loose
+  deptId?: Loose
+  deptCode?: Loose
+  deptName?: string
+  warehouseId?: Loose
+}
+
+/** The body of `saleQuotationPlaceOrder`: part of a contract record, with its field names. */
+export interface PlaceOrderBody {
+  buyerOtherCode: string
+  buyerId: Loose
+  buyerName: string
+  logisType: string
+  logisTypeName: string
+  businessType?: Loose
+  companyId?: Loose
+  businessEntityName?: Loose
+  companyCode?: Loose
+  createSource?: 'APP_ORDER'
+  /** "YYYY-MM-DD 00:00:00" of the day of the order */
+  creationDate?: string
+  salesAccountId?: Loose
+  salesCode?: Loose
+  salesName?: Loose
+  contactDetailList: PlaceOrderContact[]
+  productDetailList: PlaceOrderLine[]
+}

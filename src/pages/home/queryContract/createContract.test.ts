@@ -17,6 +17,7 @@ import {
   ok,
   openContractForm as open,
   row,
+  sku,
   skuReply,
   starred,
   valueOf,
@@ -24,25 +25,6 @@ import {
 } from '~test/kits/contractFormTesting'
 
 warmUpContractForm()
-
-const sku = (productName: string, over: Record<string, unknown> = {}) => ({
-  id: 5001,
-  productId: 4001,
-  productName,
-  productCode: 'P01',
-  skuCode: 'S01',
-  skuName: `${productName} 25kg`,
-  materialName: `${productName}-料`,
-  materialCode: 'SM01',
-  taxRate: 13,
-  storeTypeCode: 'SG',
-  storeTypeName: 'SKU一级',
-  upStoreTypeCode: 'SM',
-  upStoreTypeName: 'SKU二级',
-  downStoreTypeCode: 'SD',
-  downStoreTypeName: 'SKU三级',
-  ...over,
-})
 
 describe('createContract: opening from a hand-over', () => {
   it('three materials open three filled blocks and ask for SKUs, templates, banks and the code sets', async () => {

@@ -3,16 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, type CannedReply, type RecordedRequest, type RenderedPage } from '~test/harness'
 import {
   BANKS,
+  CONTACTS,
+  COMPANIES,
+  CREDIT,
+  OWNERSHIP,
   TEMPLATES,
   block,
   choose,
   clearRow,
+  contact,
+  customer,
+  customerReplies,
   hasRow,
   headOf,
   labels,
   material,
   ok,
   openContractForm,
+  pickCustomer,
   row,
   sheetOpen,
   sheetRows,
@@ -24,11 +32,6 @@ import {
 
 warmUpContractForm()
 
-const SELECTOR = '/mem/member/memberownership/selector'
-const CREDIT = '/mem/member/credit/sharedInfo'
-const CONTACTS = '/mem/member/contact/list'
-const COMPANIES = '/platform/company/list'
-const OWNERSHIP = '/mem/member/memberownership/checkMemberAndSaler'
 const SALES = '/mem/account/findSalesManAccountListByParam'
 
 beforeEach(() => {
@@ -38,35 +41,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const customer = (name: string, over: Record<string, unknown> = {}) => ({ memberId: `m-${name}`, memberName: name, quvarCode: `Q-${name}`, internalCustomer: '0', ...over })
-const customers = [
-  customer('华东钢铁', { memberTypeName: '贸易型企业' }),
-  customer('宁波内贸', { internalCustomer: '1' }),
-  customer('无额度公司'),
-]
-const credit = (req: RecordedRequest) => ok((req.body as { id: string }).id === 'm-华东钢铁' ? { creditLimitAmount: 250000, creditAccountingPeriod: 30 } : { creditLimitAmount: 0 })
-const contact = (req: RecordedRequest) => {
-  const b = req.body as { memberId: string; serviceEmpId: unknown }
-  return ok([{ contacts: `联系人${b.memberId}`, phone: '13900001111', address: `地址${b.memberId}` }])
-}
-
-const base: Record<string, CannedReply> = {
-  [SELECTOR]: ok(customers),
-  [CREDIT]: credit,
-  [CONTACTS]: contact,
-  [COMPANIES]: ok([{ id: 201, companyCode: 'KV01', companyName: 'Korvane上海', address: '上海市浦东新区' }, { id: 203, companyCode: 'KV03', companyName: 'Korvane广州', address: '广州市天河区' }]),
-  [OWNERSHIP]: ok({ own: true }),
-}
-
 async function openForm(materials: unknown[] = [material(1), material(2)], replies: Record<string, CannedReply> = {}, op?: Record<string, unknown> | null) {
-  return openContractForm(materials, { ...base, ...replies }, op)
-}
-
-async function pickCustomer(page: RenderedPage, name: string) {
-  await page.type('请输入客户名称关键字', name.slice(0, 1))
-  await page.advance(300)
-  const found = [...document.querySelectorAll('.dropdown-list__row')].find((el) => el.textContent?.trim() === name)!
-  await page.tap(found)
+  return openContractForm(materials, { ...customerReplies, ...replies }, op)
 }
 
 async function pickEntity(page: RenderedPage, name: string) {

@@ -38,6 +38,7 @@ import {
   hanleTerminalCharges as blurTerminalCharges,
 } from './lineArithmetic'
 import { useContractHead } from './useContractHead'
+import { useContractSubmit } from './useContractSubmit'
 import { alternativeMaterials, applyCategoryTree, applyDepartmentLine, applyMaterialName, applyOrganizationName } from './lineChoices'
 
 // State and handlers of the contract-creation form: the record and the page state beside it, the loads at
@@ -186,6 +187,9 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
 
   // ---- the head ----
   const head = useContractHead({ ruleForm, form, rules, validateField, resetUploadTop, latest, load, getContractTempalteList, getBankList })
+
+  // ---- 提交 and the confirmation ----
+  const submit = useContractSubmit({ ruleForm, form, rules, resetUploadTop, totals, later, gone: () => timers.disposed })
 
   // ---- payment: the receiving bank and account ----
 
@@ -413,6 +417,7 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
     getAlternativeMaterials,
     changePurchaseSecondaryInventoryName,
     ...head,
+    ...submit,
     changeSettleBankName,
     changeSettleAccount,
     bindHeadPickers,

@@ -21,6 +21,9 @@ const pickers: Record<string, CannedReply> = {
   '/platform/warehouse/warehouse/list': ok(warehouses),
   '/order/saleQuotation/organizationList': ok([organization]),
   [LIST]: { status: 200, success: true, data: [], totalCount: 0 },
+  // the list page's filter panel below asks for its sheets when it is created
+  '/mem/account/findAccountAndLine': ok([]),
+  '/product/category/store/tree': ok([]),
 }
 const session = { token: 't', operator: { id: 10001, empName: '王经理', code: 'M01' } }
 

@@ -2,92 +2,47 @@ import { fireEvent } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageUrl } from '@/platform/runtime'
-import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RecordedRequest, type RenderedPage } from '~test/harness'
-import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
+import { deferred, fakeDevice, transportFailure, type RenderedPage } from '~test/harness'
 import { LONG_PRESS_MS } from '@/pages/components/longPressMenu/useLongPress'
+import { overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
+import {
 
-const PAGE = '/pages/home/quotationManage/productManager/index'
+  cardTitles,
+  listBodies,
+  longPressCard,
+  longPressMenu,
+  openPriceList,
+  pagedQuotations,
+  PRICE_LIST,
+  PRICE_PAGE,
+  priceCards,
+  quotation,
+  quotations,
+  touchText,
+} from '~test/kits/priceListTesting'
+
+const PAGE = PRICE_PAGE
 const ADD = '/pages/home/quotationManage/productManager/add'
 const HISTORY = '/pages/home/quotationManage/productManager/history'
 const ORDER = '/pages/home/quotationManage/productManager/order'
-const LIST = '/order/saleQuotation/list'
 const SEARCH = '请输入物料名称或关键字'
-const ALL_CODES = ['add', 'copy', 'delete', 'history', 'publish', 'order', 'edit'].map((c) => `productManager:${c}`)
 
-const session = (codes: unknown[] = ALL_CODES) => ({
-  token: 'demo-token',
-  operator: { id: 10001, empName: '陈思远' },
-  permissionList: codes,
-})
-
-function quotation(n: number, over: Record<string, unknown> = {}) {
-  return {
-    id: 3000 + n,
-    productName: `PP拉丝${n}`,
-    managerName: '陈思远',
-    status: 1,
-    price: 7850,
-    availableQuantity: 200,
-    availableSaleQuantity: 160,
-    dayCount: 25,
-    warehouseName: '上海外高桥仓',
-    warehouseCode: 'WH-SH-WGQ',
-    warehouseShortName: '外高桥',
-    subinvCode: 'SUB-WGQ',
-    productLine: 1110,
-    materialCode: `M${n}`,
-    saleType: 'XHLX',
-    remark: '',
-    attachmentUrl: '',
-    createUserId: 10001,
-    gmtCreate: 1716770000000 + n,
-    ...over,
-  }
-}
-
-const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => quotation(from + i))
-/** a list of `total` rows, answered page by page */
-const paged = (total: number) => (req: RecordedRequest) => {
-  const n = (req.body as { pageNum: number }).pageNum
-  return pageOf(range((n - 1) * 50 + 1, Math.max(0, Math.min(50, total - (n - 1) * 50))), total)
-}
-
-async function open(list: CannedReply, options: { codes?: unknown[]; online?: boolean; pages?: Record<string, ReturnType<typeof defineComponent>> } = {}) {
-  return renderPage(PAGE, {}, {
-    storage: session(options.codes),
-    replies: { [LIST]: list },
-    mock: false,
-    online: options.online,
-    pages: options.pages,
-  })
-}
-
-const bodies = (view: RenderedPage) => bodiesTo(view, LIST)
-const cards = (view: RenderedPage) => [...view.container.querySelectorAll<HTMLElement>('.price-card')]
-const titles = (view: RenderedPage) => cards(view).map((c) => c.querySelector('.price-card__name')?.textContent)
+const range = quotations
+const paged = pagedQuotations
+const open = openPriceList
+const bodies = listBodies
+const cards = priceCards
+const titles = cardTitles
 const moreBar = (view: RenderedPage) => view.container.querySelector('.load-more-bar')
-const menu = (view: RenderedPage) => view.container.querySelector<HTMLElement>('.long-press-menu')
+const batchToggle = (view: RenderedPage) => view.container.querySelector('.sort-bar__batch')?.textContent?.trim()
+const menu = longPressMenu
 const menuEntries = (view: RenderedPage) => [...(menu(view)?.querySelectorAll('.long-press-menu__entry') ?? [])].map((e) => e.textContent?.trim())
+const touch = touchText
+const longPress = longPressCard
 
 async function searchFor(view: RenderedPage, text: string) {
   await view.type(SEARCH, text)
   await fireEvent.keyPress(view.getByPlaceholderText(SEARCH), { key: 'Enter', code: 'Enter', keyCode: 13, charCode: 13 })
-  await view.flush()
-}
-
-async function touch(view: RenderedPage, label: string) {
-  await fireEvent.pointerDown(view.getByText(label))
-  await view.flush()
-}
-
-/** Holds a finger on card `i` (its top edge at `top` px) until the menu opens; run on fake timers. */
-async function longPress(view: RenderedPage, i: number, top = 300) {
-  const card = cards(view)[i].querySelector<HTMLElement>('.price-card__content')!
-  vi.spyOn(card, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + 100, left: 0, right: 375, width: 375, height: 100, x: 0, y: top, toJSON: () => ({}) })
-  await fireEvent.pointerDown(card, { clientX: 50, clientY: top + 20 })
-  await view.advance(LONG_PRESS_MS)
-  await fireEvent.pointerUp(card)
-  await fireEvent.click(card)
   await view.flush()
 }
 
@@ -116,14 +71,14 @@ describe('daily-pricing list: the request', () => {
     const view = await open(paged(120))
     await reachBottom(view)
     const next = deferred()
-    view.setReply(LIST, () => next.promise)
+    view.setReply(PRICE_LIST, () => next.promise)
     await searchFor(view, '  PP   拉丝\tT30S ')
     expect(bodies(view).at(-1)).toMatchObject({ pageNum: 1, materialName: 'PP%拉丝%T30S', salesAccountId: 10001 })
     expect(overlayShown(view)).toBe(true)
     next.resolve(pageOf([quotation(9)], 1))
     await view.flush()
     expect(titles(view)).toEqual(['PP拉丝9'])
-    view.setReply(LIST, paged(3))
+    view.setReply(PRICE_LIST, paged(3))
     await fireEvent.touchStart(view.container.querySelector('.van-field__clear')!)
     await view.flush()
     expect(bodies(view).at(-1)).toMatchObject({ pageNum: 1, materialName: '' })
@@ -133,11 +88,11 @@ describe('daily-pricing list: the request', () => {
   it('sorts by the header touched last, ascending, descending, then not at all, without the overlay', async () => {
     const view = await open(paged(3))
     const later = deferred()
-    view.setReply(LIST, () => later.promise)
+    view.setReply(PRICE_LIST, () => later.promise)
     await touch(view, '价格排序')
     expect(overlayShown(view)).toBe(false)
     later.resolve(pageOf(range(1, 3), 3))
-    view.setReply(LIST, paged(3))
+    view.setReply(PRICE_LIST, paged(3))
     await touch(view, '价格排序')
     await touch(view, '价格排序')
     await touch(view, '销量排序')
@@ -174,7 +129,7 @@ describe('daily-pricing list: paging', () => {
   it('a page-2 reply arriving after a pull-down is dropped; the next page then follows page 1 without repeats', async () => {
     const late = deferred()
     const view = await open(paged(130))
-    view.setReply(LIST, (req) => ((req.body as { pageNum: number }).pageNum === 2 ? late.promise : paged(130)(req)))
+    view.setReply(PRICE_LIST, (req) => ((req.body as { pageNum: number }).pageNum === 2 ? late.promise : paged(130)(req)))
     await reachBottom(view)
     expect(moreBar(view)?.textContent).toContain('正在加载...')
     await pullDown(view)
@@ -182,7 +137,7 @@ describe('daily-pricing list: paging', () => {
     await view.flush()
     expect(cards(view)).toHaveLength(50)
     expect(view.rt.current()!.refreshing.value).toBe(false)
-    view.setReply(LIST, paged(130))
+    view.setReply(PRICE_LIST, paged(130))
     await reachBottom(view)
     expect(bodies(view).map((b) => b.pageNum)).toEqual([1, 2, 1, 2])
     expect(new Set(titles(view)).size).toBe(100)
@@ -190,7 +145,7 @@ describe('daily-pricing list: paging', () => {
 
   it('a failed request keeps the rows, ends the refresh and the overlay, and asks no next page', async () => {
     const view = await open(paged(130))
-    view.setReply(LIST, transportFailure())
+    view.setReply(PRICE_LIST, transportFailure())
     await pullDown(view)
     expect(cards(view)).toHaveLength(50)
     expect(moreBar(view)).toBeNull()
@@ -212,7 +167,7 @@ describe('daily-pricing list: paging', () => {
     expect(cards(view)).toHaveLength(130)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await touch(view, '批量操作')
-    expect(view.getByText('取消')).toBeTruthy()
+    expect(batchToggle(view)).toBe('取消')
     await longPress(view, 0)
     await view.tap('历史')
     expect(view.pages()).toEqual([PAGE, HISTORY])
@@ -221,8 +176,7 @@ describe('daily-pricing list: paging', () => {
     expect(bodies(view).map((b) => b.pageNum)).toEqual([1, 2, 3, 1])
     expect(cards(view)).toHaveLength(50)
     expect(overlayShown(view)).toBe(false)
-    expect(view.queryByText('取消')).toBeNull()
-    expect(view.getByText('批量操作')).toBeTruthy()
+    expect(batchToggle(view)).toBe('批量操作')
   })
 
   it('without a network the notice takes the place of the cards; "重新加载" asks page 1 again', async () => {
@@ -231,7 +185,7 @@ describe('daily-pricing list: paging', () => {
     expect(cards(view)).toHaveLength(0)
     expect(view.queryByText('暂无数据')).toBeNull()
     fakeDevice().setNetworkType('wifi')
-    view.setReply(LIST, paged(3))
+    view.setReply(PRICE_LIST, paged(3))
     await view.tap('重新加载')
     expect(bodies(view).at(-1)).toMatchObject({ pageNum: 1 })
     expect(cards(view)).toHaveLength(3)

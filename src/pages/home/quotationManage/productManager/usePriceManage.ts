@@ -1,14 +1,15 @@
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
 import { menuTop } from '@/pages/components/longPressMenu/menuPosition'
 import { useLongPress } from '@/pages/components/longPressMenu/useLongPress'
 import { sortFields, type SortChange } from '@/pages/components/sortBar/sortRules'
-import { getSystemInfoSync } from '@/platform/device'
+import { getSystemInfoSync, shareTextToChat } from '@/platform/device'
 import { useCardList } from '@/pages/components/cardList/useCardList'
-import { navigateTo, onPullDownRefresh, onShow, pageUrl } from '@/platform/runtime'
+import { navigateTo, onPageScroll, onPullDownRefresh, onShow, pageUrl } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { saleQuotationList } from '@/service/api/quotationApi'
 import type { OwnQuotation } from '@/service/api/quotationTypes'
 import { checkPermission } from '@/utils/checkPermission'
+import { showToast } from '@/utils/feedback'
 import { isPdf, previewImage, previewPdf } from '@/utils/preview'
 import {
   ADD_PAGE,
@@ -29,6 +30,12 @@ import {
   type PriceRow,
 } from './priceList'
 import { text } from '@/utils/text'
+import { readRemarkFlag, shareText } from '../shareLine'
+import type { PricePanelForm } from './panelForm'
+import { listFieldsOf } from './panelForm'
+import { batchPublishLabel, shareRefusal } from './priceEdits'
+import { useBatchTicks } from '../useBatchTicks'
+import { usePriceEdits } from './usePriceEdits'
 
 /** The sort bar's columns on the daily-pricing list. */
 export const PRICE_SORT_COLUMNS = [
@@ -36,10 +43,13 @@ export const PRICE_SORT_COLUMNS = [
   { label: '销量排序', type: 'day_count' },
 ] as const
 
+/** The page's scroll counts as ended after this pause (ms). */
+export const SCROLL_REST_MS = 300
+
 /**
- * The seller's daily-pricing list: the list query, the paged rows behind the loading overlay, search and sort,
- * the long-press menu with the pages it opens, attachment preview, and batch mode as far as the sort bar's toggle
- * and its reset on every showing of the page.
+ * The seller's daily-pricing list: the list query, the paged rows behind the loading overlay, search, filter
+ * panel and sort, the long-press menu with the pages it opens, attachment preview, batch mode with its
+ * selection and share, and the edits (`usePriceEdits`).
  */
 export function usePriceManage() {
   const queryParams = reactive(newListQuery())
@@ -48,13 +58,16 @@ export function usePriceManage() {
   const batchOperation = ref(false)
   /** the ticked rows, in the order of ticking; outlives loads */
   const selectList = shallowRef<PriceRow[]>([])
-  const allChecked = ref(false)
+  /** the batch publish button's text, from the first selected row */
+  const publishTypeFont = ref<'上架' | '下架'>('上架')
+  /** read once: the batch share is offered on iOS only */
+  const isIOS = getSystemInfoSync().platform === 'ios'
   const selectedIds = computed(() => new Set(selectList.value.map((r) => text(r.id))))
   /** the sort bar, told when the list leaves batch mode by itself */
   const sortBar = shallowRef<{ setBatchOperation(on: boolean): void } | null>(null)
 
   // the overlay is set at opening and by a search, cleared by every reply; the next page on reaching the bottom
-  const { list, loading, scrollTop, requery } = useCardList<PriceRow>({
+  const { list, loading, scrollTop, requery, onAccountMask } = useCardList<PriceRow>({
     fetch: async (pageNum) => {
       queryParams.pageNum = pageNum
       const reply = await saleQuotationList({ ...queryParams })
@@ -63,6 +76,7 @@ export function usePriceManage() {
     },
     rowOf: (item: OwnQuotation) => priceRowOf(item, selectedIds.value),
   })
+  const { allChecked, tick, checkAll, untickAll } = useBatchTicks(list, () => selectList.value, setSelection)
 
   // ---- the long-press menu
   const currentHandleObj = shallowRef<PriceRow | null>(null)
@@ -103,10 +117,13 @@ export function usePriceManage() {
         hideMenu()
         return
       case 'delete':
+        edits.askDelete()
+        return
       case 'edit':
-        hideMenu()
+        edits.openEdit()
         return
       case 'publish':
+        edits.menuPublish()
         return
     }
   }
@@ -116,9 +133,33 @@ export function usePriceManage() {
     hideMenu()
   }
 
-  /** A tap on a card: outside batch mode it only hides the menu (on its way to the page). */
-  function tapCard(event: Event) {
-    longPress.swallowClick(event)
+  /** A tap on a card or its tick box: in batch mode it ticks or unticks the row; it hides the menu on its way to the page. */
+  function tapCard(event: Event, row: PriceRow) {
+    if (longPress.swallowClick(event) || !batchOperation.value) return
+    tick(row)
+  }
+
+  /** The selection changed: the publish label follows its first entry ("全选" follows the ticks). */
+  function setSelection(next: PriceRow[]) {
+    selectList.value = next
+    publishTypeFont.value = batchPublishLabel(next, publishTypeFont.value)
+  }
+
+  /** "分享": the selection's share lines to a chat, published rows only. */
+  function share() {
+    const refusal = shareRefusal(selectList.value)
+    if (refusal) return showToast(refusal)
+    const shared = shareText(selectList.value, readRemarkFlag())
+    hideMenu()
+    // the share service reports nothing either way
+    shareTextToChat(shared).catch(() => undefined)
+  }
+
+  /** The filter panel's "确定" or "重置": its fields into the query, page 1 from the top; the selection stays. */
+  function moreConfirm(form: PricePanelForm) {
+    Object.assign(queryParams, listFieldsOf(form))
+    scrollTop()
+    void list.refresh()
   }
 
   /** The card's "附件": the document viewer for a PDF, else the image full screen, without the save menu. */
@@ -144,8 +185,8 @@ export function usePriceManage() {
 
   function pullDownRefresh() {
     void list.refresh()
+    untickAll()
     selectList.value = []
-    allChecked.value = false
   }
 
   function onProductName(productName: string) {
@@ -171,16 +212,39 @@ export function usePriceManage() {
 
   /** Out of batch mode: no ticks, no selection, no menu; the sort bar's toggle off. */
   function resetBatch() {
-    list.updateRows(
-      (r) => r.checked,
-      (r) => ({ ...r, checked: false }),
-    )
-    allChecked.value = false
+    untickAll()
     batchOperation.value = false
     sortBar.value?.setBatchOperation(false)
     selectList.value = []
     hideMenu()
+    edits.batchPrice.value = ''
+    edits.increasePrice.value = 0
   }
+
+  const edits = usePriceEdits({
+    list,
+    selectList,
+    currentHandleObj,
+    selectedIds,
+    hideMenu,
+    resetBatch,
+    accountMask: onAccountMask,
+    scrollTop,
+    setSelection,
+  })
+
+  // the page's scroll, once it has rested for a while
+  let scrollTimer: ReturnType<typeof setTimeout> | undefined
+  onPageScroll(() => {
+    if (scrollTimer !== undefined) clearTimeout(scrollTimer)
+    scrollTimer = setTimeout(() => {
+      scrollTimer = undefined
+      edits.pageScroll()
+    }, SCROLL_REST_MS)
+  })
+  onBeforeUnmount(() => {
+    if (scrollTimer !== undefined) clearTimeout(scrollTimer)
+  })
 
   watch(batchOperation, (on) => {
     if (!on) resetBatch()
@@ -202,6 +266,8 @@ export function usePriceManage() {
     batchOperation,
     selectList,
     allChecked,
+    publishTypeFont,
+    isIOS,
     sortBar,
     currentHandleObj,
     menuShow,
@@ -211,6 +277,10 @@ export function usePriceManage() {
     chooseMenu,
     touchstartPage,
     tapCard,
+    checkAll,
+    share,
+    moreConfirm,
+    accountMask: onAccountMask,
     openAttachment,
     initList,
     reload,
@@ -220,5 +290,6 @@ export function usePriceManage() {
     changeSort,
     onBatchOperation,
     resetBatch,
+    edits,
   }
 }
