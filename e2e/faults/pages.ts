@@ -22,6 +22,10 @@ export interface PageRow {
 
 export const HOME = '/pages/home/index'
 
+/** A seeded contract of the demo account and one of its quotations. */
+const CONTRACT_ID = '1711735689600000001'
+const QUOTATION = 'materialCode=M007060&saleType=XHLX&warehouseCode=WH-SH-WGQ&productName=LDPE%20951-050&warehouseName=%E4%B8%8A%E6%B5%B7&createUserId=10001'
+
 export const session = {
   token: 'demo-token',
   operator: { id: DEMO_USER_ID, loginName: 'demo', empName: '陈思远', code: 'D001', mobile: '13800000000', position: 10 },
@@ -44,4 +48,10 @@ export const pageRows: PageRow[] = [
   { name: 'daily pricing', hash: '/pages/home/quotationManage/productManager/index', request: '/order/saleQuotation/list', list: true, ready: '.price-card__content', again: 'pull' },
   { name: 'add quotation: materials', hash: '/pages/home/quotationManage/productManager/add', request: '/product/sku/list', list: true },
   { name: 'add quotation: organizations', hash: '/pages/home/quotationManage/productManager/add', request: '/order/saleQuotation/organizationList', list: true },
+  { name: 'quotation query', hash: '/pages/home/quotationManage/serviceManager/index', request: '/order/sale/list', list: true, ready: '.sale-card__content', again: 'pull' },
+  { name: 'contract details', hash: `/pages/home/queryContract/details?id=${CONTRACT_ID}&agreementThirdCode=HT2026120001`, request: '/order/agreement/agreementInfoByApp', ready: '.details__cell' },
+  { name: 'contract details: products', hash: `/pages/home/queryContract/details?id=${CONTRACT_ID}&agreementThirdCode=HT2026120001`, request: '/order/agreement/product/detail/getList', list: true },
+  { name: 'orders of a contract', hash: `/pages/home/queryContract/order?id=${CONTRACT_ID}`, request: '/order/findOrderInfoList/app', list: true, again: 'pull' },
+  { name: 'price history', hash: `/pages/home/quotationManage/productManager/history?${QUOTATION}`, request: '/order/salequotationrecords/recods', list: true },
+  { name: 'orders of a quotation', hash: '/pages/home/quotationManage/productManager/order?materialCode=M007060&warehouseCode=SH1-WGQ&deptId=1110&saleType=XHLX', request: '/order/purchasematerial/inventory/list', list: true, again: 'pull' },
 ]
