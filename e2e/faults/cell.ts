@@ -2,6 +2,7 @@ import { expect } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
 import type { E2E } from '../support/browser'
 import { pullDown } from '../support/signIn'
+import type { ActionRow } from './actions'
 import type { Fault } from './faults'
 import { HOME, session, type PageRow } from './pages'
 
@@ -57,16 +58,14 @@ async function goOnline(page: Page) {
   })
 }
 
-/** Runs one cell; throws (through expect) when the page breaks the rule. */
-export async function runCell(e2e: E2E, row: PageRow, fault: Fault) {
-  const { page } = e2e
-  const { problems } = watchConsole(page)
+/** Fails the first request whose path ends with `request` as `fault` says; later ones reach the back-end. */
+async function failFirst(page: Page, request: string, fault: Fault) {
   let held: Route | undefined
   let faulted = false
   const hit = new Promise<void>((resolve) => {
     if (fault.offline) return resolve()
     void page.route(
-      (url) => url.pathname.endsWith(row.request),
+      (url) => url.pathname.endsWith(request),
       async (route) => {
         if (faulted) return route.fallback()
         faulted = true
@@ -76,12 +75,21 @@ export async function runCell(e2e: E2E, row: PageRow, fault: Fault) {
       },
     )
   })
-  if (fault.timeout) await page.clock.install()
-  await installOnlineSwitch(page, Boolean(fault.offline))
-  await openPage(e2e, row.hash)
-  await hit
-  if (fault.timeout) await page.clock.fastForward(11_000)
+  return {
+    /** resolves once the request has been failed, past the client's time-out for a request without reply */
+    failed: async () => {
+      await hit
+      if (fault.timeout) await page.clock.fastForward(11_000)
+    },
+    release: async () => {
+      await held?.abort('timedout').catch(() => undefined)
+      if (fault.offline) await goOnline(page)
+    },
+  }
+}
 
+/** What the screen shows for the fault: the failure table's message once, or nothing; no loading left. */
+async function expectOutcome(page: Page, fault: Fault, hash: string) {
   const outcome = fault.outcome
   if (outcome.kind === 'signIn') {
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/login/index')
@@ -104,14 +112,62 @@ export async function runCell(e2e: E2E, row: PageRow, fault: Fault) {
   if (outcome.kind === 'modal') {
     await dialogs(page).getByRole('button').first().click()
     await expect.poll(() => dialogs(page).count()).toBe(0)
-    const expected = outcome.back && row.hash !== HOME ? HOME : row.hash.split('?')[0]
-    await expect.poll(() => page.evaluate(() => location.hash.slice(1).split('?')[0])).toBe(expected)
+    const expected = outcome.back && hash !== HOME ? HOME : hash.split('?')[0]
+    await expect.poll(() => currentPath(page)).toBe(expected)
   }
-  if (held) await held.abort('timedout').catch(() => undefined)
-  if (fault.offline) await goOnline(page)
+}
 
+const currentPath = (page: Page) => page.evaluate(() => location.hash.slice(1).split('?')[0])
+
+/** Runs one cell of a page's opening request; throws (through expect) when the page breaks the rule. */
+export async function runCell(e2e: E2E, row: PageRow, fault: Fault) {
+  const { page } = e2e
+  const { problems } = watchConsole(page)
+  const request = await failFirst(page, row.request, fault)
+  if (fault.timeout) await page.clock.install()
+  await installOnlineSwitch(page, Boolean(fault.offline))
+  await openPage(e2e, row.hash)
+  await request.failed()
+  await expectOutcome(page, fault, row.hash)
+  await request.release()
   // the page usable again: the request answered by the back-end, its screen shown
-  if (outcome.kind !== 'signIn') await askAgain(e2e, row)
+  if (fault.outcome.kind !== 'signIn') await askAgain(e2e, row)
+  expect(problems).toEqual([])
+}
+
+/** Opens the page of a save and fills it, ready for the tap. */
+export async function openAction(e2e: E2E, row: ActionRow, again = false) {
+  const prepared = row.prepare(e2e.page)
+  if (again) await e2e.page.goto(`${e2e.baseUrl}?again=${Date.now()}#${row.hash}`)
+  else if (row.signedOut) await e2e.open(row.hash)
+  else await openPage(e2e, row.hash)
+  await prepared
+}
+
+/** Runs one cell of a save's request: the failure as the client reports it, then the save works. */
+export async function runActionCell(e2e: E2E, row: ActionRow, fault: Fault) {
+  const { page } = e2e
+  const { problems } = watchConsole(page)
+  if (fault.timeout) await page.clock.install()
+  await installOnlineSwitch(page, false)
+  await openAction(e2e, row)
+  const request = await failFirst(page, row.request, fault)
+  if (fault.offline) await page.evaluate(() => sessionStorage.setItem('__offline', '1'))
+  const button = page.getByRole('button', { name: row.button, exact: true })
+  await button.click()
+  await request.failed()
+  await expectOutcome(page, fault, row.hash)
+  await request.release()
+  if (fault.outcome.kind !== 'signIn') {
+    // usable again: the next tap sends the save (answered here as saved, so the back-end keeps its state)
+    if ((await currentPath(page)) !== row.hash.split('?')[0]) await openAction(e2e, row, true)
+    await page.unroute((url) => url.pathname.endsWith(row.request))
+    await page.route((url) => url.pathname.endsWith(row.request), (route) => route.fulfill({ json: { status: 200, success: true, data: null } }))
+    const sent = page.waitForRequest((r) => pathOf(r).endsWith(row.request), { timeout: 10_000 })
+    await button.click()
+    await sent
+    await expect.poll(() => leftLoading(page)).toBe(0)
+  }
   expect(problems).toEqual([])
 }
 

@@ -24,6 +24,8 @@ export interface Fault {
   offline?: boolean
   /** only for requests whose reply holds a list */
   listOnly?: boolean
+  /** a success envelope with data of the wrong shape: only for requests whose data the page reads (not saves) */
+  shape?: boolean
   outcome: Outcome
   /** part of the fast set (FAULTS=fast), for a quick run on a developer's machine */
   fast?: boolean
@@ -47,9 +49,9 @@ export const faults: Fault[] = [
   { name: 'envelope 505', answer: (r) => json(r, 200, envelope(505)), outcome: nothing },
   { name: 'envelope 500', answer: (r) => json(r, 200, envelope(500)), outcome: { kind: 'modal', text: MESSAGE, back: false }, fast: true },
   { name: 'envelope unknown status', answer: (r) => json(r, 200, envelope(4999)), outcome: { kind: 'modal', text: MESSAGE, back: false } },
-  { name: 'data null', answer: (r) => json(r, 200, { status: 200, success: true, data: null, totalCount: null }), outcome: nothing, fast: true },
-  { name: 'data missing', answer: (r) => json(r, 200, { status: 200, success: true }), outcome: nothing },
-  { name: 'rows that are not records', listOnly: true, answer: (r) => json(r, 200, { status: 200, success: true, data: [null, 7, 'x', []], totalCount: 4 }), outcome: nothing, fast: true },
+  { name: 'data null', shape: true, answer: (r) => json(r, 200, { status: 200, success: true, data: null, totalCount: null }), outcome: nothing, fast: true },
+  { name: 'data missing', shape: true, answer: (r) => json(r, 200, { status: 200, success: true }), outcome: nothing },
+  { name: 'rows that are not records', listOnly: true, shape: true, answer: (r) => json(r, 200, { status: 200, success: true, data: [null, 7, 'x', []], totalCount: 4 }), outcome: nothing, fast: true },
 ]
 
 /** Every fault (the default), or the fast set when FAULTS=fast. */
