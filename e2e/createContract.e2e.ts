@@ -139,6 +139,8 @@ describe('contract form in the browser', () => {
     await banks
     const payment = form.locator('section.payment-block')
     await expect.poll(() => rowOf(page, payment, '银行账号').locator('input').inputValue()).toBe(defaultBank.accountNumber)
+    // the pay type has no default; 结算类型, the bank and both contacts came filled
+    await choose(page, payment, '付款方式', '先款后货')
 
     // the lines: approval group, organization, warehouse and price (quantities and tax rates came with them)
     const prices = ['7650.5', '7700']
@@ -159,7 +161,9 @@ describe('contract form in the browser', () => {
     expect(await confirmation.textContent()).toContain('物料总金额：161,205.00元')
     const saved = page.waitForResponse(endsWith(SAVE))
     await confirmation.getByRole('button', { name: '确定' }).click()
-    const reply = JSON.parse((await (await saved).text()).replace(/:(\d{16,})/g, ':"$1"')) as { success: boolean; data: { agreementThirdCode: string } }
+    const response = await saved
+    expect(JSON.parse(response.request().postData() ?? '{}').paymentDetailList[0]).toMatchObject({ payType: 'XKHH' })
+    const reply = JSON.parse((await response.text()).replace(/:(\d{16,})/g, ':"$1"')) as { success: boolean; data: { agreementThirdCode: string } }
     expect(reply.success).toBe(true)
     await expect.poll(() => page.getByText('提交成功').isVisible()).toBe(true)
     await expect.poll(() => form.getByRole('button', { name: '提交中...' }).isVisible()).toBe(true)
@@ -175,5 +179,32 @@ describe('contract form in the browser', () => {
     const first = page.locator('.contract-card').first()
     await expect.poll(() => first.locator('.contract-card__code').textContent()).toBe(reply.data.agreementThirdCode)
     expect(await first.textContent()).toContain(ownCustomer.memberName)
+  })
+
+  it('需方自提 relabels the delivery rows; the buyer row\'s address-book icon opens the book, whose pick fills that row', async () => {
+    const { page } = e2e
+    await e2e.open(`${PAGE}?materialInfo=localStorage`, session)
+    const form = page.locator(`.rt-page[data-path="${PAGE}"]`)
+    const deliveryLabels = () => form.locator('section.delivery-section .form-item__label').allTextContents()
+    await expect.poll(deliveryLabels).toContain('收货人')
+    await form.locator('.contract-head .form-item', { hasText: '配送方式' }).locator('.readonly-input').click()
+    const wheel = page.locator('.van-popup:visible')
+    await wheel.getByRole('button', { name: '需方自提' }).click()
+    await wheel.getByRole('button', { name: '确认' }).click()
+    await expect.poll(deliveryLabels).toEqual(expect.arrayContaining(['自提时间', '自提地点', '提货人', '提货电话']))
+    expect(await deliveryLabels()).not.toContain('承运商')
+
+    const buyer = form.locator('[data-contact="1"]')
+    const contactField = (label: string) => buyer.locator('.form-item', { has: page.locator('.form-item__label', { hasText: label }) }).locator('input').first()
+    await expect.poll(() => buyer.getByText('需方').isVisible()).toBe(true)
+    await buyer.getByRole('button', { name: '通讯录' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/home/queryContract/mailList?index=1')
+    const book = page.locator('.rt-page[data-path="/pages/home/queryContract/mailList"]')
+    await book.locator('.address-book__name', { hasText: '张伟' }).click()
+    await expect.poll(() => contactField('联系人').inputValue()).toBe('张伟')
+    await expect.poll(() => contactField('联系电话').inputValue()).toMatch(/^1\d{10}$/)
+    // the supplier row keeps the sales manager
+    const supplier = form.locator('[data-contact="0"]')
+    expect(await supplier.locator('.form-item', { hasText: '联系人' }).locator('input').first().inputValue()).toBe('演示用户')
   })
 })

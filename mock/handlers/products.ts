@@ -7,6 +7,9 @@ import { categoryTree } from '../fixtures/products'
 // Product service: the category tree, products with their quality documents, SKUs, and the own stock with its
 // history.
 
+/** The place of the history point that comes without its date. */
+export const UNDATED_POINT = 2
+
 function stockRow(r: Rec): Rec {
   const { managerIds: _m, ...row } = r
   return row
@@ -87,7 +90,9 @@ export const productRoutes: Route[] = [
       const points: Rec[] = []
       for (let d = startOfDay(start); d <= end && points.length < 400; d = addDays(d, 1)) {
         const s = stockOnDay(row, d, ctx.db.today)
-        points.push({ date: `${ymd(d)} 00:00:00`, qtyEnd: s.qtyEnd, qtyAvla: s.qtyAvla })
+        // the server has lost the date of the third day of every history
+        const date = points.length === UNDATED_POINT ? {} : { date: `${ymd(d)} 00:00:00` }
+        points.push({ ...date, qtyEnd: s.qtyEnd, qtyAvla: s.qtyAvla })
       }
       return ok(points)
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordsOf } from './recordsOf'
+import { recordOfJson, recordsOf } from './recordsOf'
 
 describe('recordsOf', () => {
   const row = { id: 1, memberName: '华东钢铁有限公司' }
@@ -22,5 +22,18 @@ describe('recordsOf', () => {
     const got = recordsOf([other, null, row])
     expect(got[0]).toBe(other)
     expect(got[1]).toBe(row)
+  })
+})
+
+describe('recordOfJson', () => {
+  it.each([
+    ['a record', '{"id":1,"name":"A & B #1"}', { id: 1, name: 'A & B #1' }],
+    ['a list', '[1,2]', {}],
+    ['null', 'null', {}],
+    ['no JSON', '{"id":', {}],
+    ['no text', { id: 1 }, {}],
+    ['nothing', undefined, {}],
+  ])('%s', (_, value, expected) => {
+    expect(recordOfJson(value)).toEqual(expected)
   })
 })

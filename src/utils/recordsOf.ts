@@ -8,3 +8,14 @@ export function recordsOf<R = Record<string, Loose>>(data: unknown): R[] {
   if (!Array.isArray(data)) return []
   return data.filter((row): row is R => typeof row === 'object' && row !== null && !Array.isArray(row))
 }
+
+/** The record written as JSON text in `value` (a page's hand-over); anything else, or no JSON, gives an empty record. */
+export function recordOfJson<R extends object = Record<string, Loose>>(value: unknown): R {
+  if (typeof value !== 'string') return {} as R
+  try {
+    const row: unknown = JSON.parse(value)
+    return (typeof row === 'object' && row !== null && !Array.isArray(row) ? row : {}) as R
+  } catch {
+    return {} as R
+  }
+}

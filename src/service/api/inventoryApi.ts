@@ -1,6 +1,7 @@
 import { apiBasePaths } from '@/app/config/environment'
 import { apiClient } from '../apiClient'
-import { bareText, type Body, type Reply } from './shared'
+import { bareText, type Reply } from './shared'
+import type { StockBalanceQuery, StockBalanceRow, StockHistoryPoint, StockHistoryQuery } from './inventoryTypes'
 
 // Own inventory and its stock history.
 
@@ -11,10 +12,12 @@ export function findDateAuthDepartmentTreeList(userId: string | number): Promise
   return apiClient.post(apiPlatform + '/platform/management/department/findDateAuthDepartmentTreeList', bareText(userId))
 }
 
-export function myStockBalanceList(body: Body): Promise<Reply<unknown>> {
+/** One page of the signed-in manager's stock balances on one day. */
+export function myStockBalanceList(body: StockBalanceQuery): Promise<Reply<StockBalanceRow[]>> {
   return apiClient.post(apiProduct + '/product/stockBalance/myStockBalanceList', body)
 }
 
-export function prodstockbalanceDiff(body: Body): Promise<Reply<unknown>> {
+/** The day-by-day stock of one stock balance record within a window. */
+export function prodstockbalanceDiff(body: StockHistoryQuery): Promise<Reply<StockHistoryPoint[]>> {
   return apiClient.post(apiProduct + '/product/stockBalance/prodstockbalance/diff', body)
 }

@@ -2,20 +2,10 @@ import { computed, shallowRef } from 'vue'
 import { onLoad, onUnload } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import type { OperateLogRow } from '@/service/api/commonTypes'
+import { recordOfJson } from '@/utils/recordsOf'
 import { text } from '@/utils/text'
 import { jsonTreeOf } from './jsonTree'
 import { detailsStatusName, OPERATE_LOG_KEY } from './logRules'
-
-/** The record the list handed over as JSON text; nothing readable gives an empty record. */
-export function handedRecord(stored: unknown): OperateLogRow {
-  if (typeof stored !== 'string') return {}
-  try {
-    const row: unknown = JSON.parse(stored)
-    return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as OperateLogRow) : {}
-  } catch {
-    return {}
-  }
-}
 
 /** The cells of the details, top to bottom: a title and its value. */
 export function detailCells(row: OperateLogRow): { title: string; value: string }[] {
@@ -49,7 +39,7 @@ export function useOperateLogDetails() {
   const resultText = computed(() => plainOf(row.value.jsonResult))
 
   onLoad(() => {
-    row.value = handedRecord(getStorageSync(OPERATE_LOG_KEY))
+    row.value = recordOfJson<OperateLogRow>(getStorageSync(OPERATE_LOG_KEY))
   })
   onUnload(() => removeStorageSync(OPERATE_LOG_KEY))
 

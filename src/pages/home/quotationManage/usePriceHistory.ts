@@ -1,6 +1,7 @@
-import { computed, ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import type { LineChartOption } from '@/pages/components/lineChart/lineOption'
-import { onLoad, onResize } from '@/platform/runtime'
+import { useChartArea } from '@/pages/components/lineChart/useChartArea'
+import { onLoad } from '@/platform/runtime'
 import { isSuccessReply } from '@/service/api/reply'
 import { salequotationrecordsRecods } from '@/service/api/quotationApi'
 import type { PriceRecord } from '@/service/api/quotationTypes'
@@ -13,14 +14,7 @@ import { priceHistoryOption, priceRecordQuery, priceSeriesOf, type PriceHistoryQ
  */
 export function usePriceHistory(right: number) {
   const option = shallowRef<LineChartOption | null>(null)
-  /** the window height in px while the window is wider than high; null in portrait */
-  const landscapeHeight = ref<number | null>(null)
-
-  const areaStyle = computed(() =>
-    landscapeHeight.value === null
-      ? { height: 'calc(var(--rpx) * 600)', paddingRight: '0' }
-      : { height: `${landscapeHeight.value}px`, paddingRight: 'calc(var(--rpx) * 50)' },
-  )
+  const { areaStyle } = useChartArea()
 
   async function load(query: PriceHistoryQuery) {
     try {
@@ -33,9 +27,6 @@ export function usePriceHistory(right: number) {
   }
 
   onLoad((query) => void load(query))
-  onResize(({ windowWidth, windowHeight }) => {
-    landscapeHeight.value = windowWidth > windowHeight ? windowHeight : null
-  })
 
   return { option, areaStyle }
 }

@@ -168,6 +168,20 @@ describe('related company and purchase side', () => {
     expect(purchaseStars()).toEqual([true, true, true, true])
     expect(row(head, '采购确认人').querySelector('.form-item__message')?.textContent).toBe('请选择采购确认人')
   })
+
+  it('after a layout change the purchase fields still write into the record', async () => {
+    const page = await openForm([material(1)], { '/mem/account/findPurchaseManAccountListByParam': ok([{ accountId: 31, userName: '采购王', empCode: 'P31' }]) })
+    const head = headOf(page)
+    await pickCustomer(page, '宁波内贸')
+    await choose(page, head, '业务类型', '预售')
+    await page.flush()
+    await page.tap(row(head, '采购经理').querySelector('.readonly-input')!)
+    await typeInSheet(page, '采')
+    await page.advance(300)
+    await tapSheetRow(page, '采购王 / P31')
+    expect(valueOf(head, '采购经理')).toBe('采购王')
+    expect(row(head, '采购经理').querySelector('.form-item__message')).toBeNull()
+  })
 })
 
 describe('the sales manager', () => {

@@ -35,7 +35,10 @@ afterEach(() => {
 
 const bank = { bankBranchId: 2021, bankLocation: '宁波一支行', accountNumber: '202-A1', bankName: '工商银行', defaultFlag: true }
 
-/** Two lines of 10 t and 20 t, a customer, GFPS, a template, prices and freights: everything on the screen filled. */
+/**
+ * Two lines of 10 t and 20 t, a customer, GFPS, a template, prices, freights and the pay type: everything on the
+ * screen filled (结算类型, 收款银行 and 银行账号 and both contacts come filled from the opening and the customer).
+ */
 async function filledForm(save: CannedReply, freights: [string, string] = ['30', '40'], below: string[] = [BELOW]) {
   const page = await openContractForm(
     [material(1), material(2)],
@@ -51,6 +54,7 @@ async function filledForm(save: CannedReply, freights: [string, string] = ['30',
     await blurWith(page, block(page, `物料信息${n}`), '含税单价', price)
     await blurWith(page, block(page, `物料信息${n}`), '单吨运费', freights[n - 1])
   }
+  await choose(page, block(page, '付款方式'), '付款方式', '先款后货')
   return page
 }
 

@@ -39,6 +39,7 @@ import {
 } from './lineArithmetic'
 import { useContractHead } from './useContractHead'
 import { useContractSubmit } from './useContractSubmit'
+import { useContractSections } from './useContractSections'
 import { alternativeMaterials, applyCategoryTree, applyDepartmentLine, applyMaterialName, applyOrganizationName } from './lineChoices'
 
 // State and handlers of the contract-creation form: the record and the page state beside it, the loads at
@@ -190,6 +191,8 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
 
   // ---- 提交 and the confirmation ----
   const submit = useContractSubmit({ ruleForm, form, rules, resetUploadTop, totals, later, gone: () => timers.disposed })
+  // ---- payment, settlement, delivery, contacts and attachments ----
+  const sections = useContractSections({ ruleForm, form, validateField, resetUploadTop })
 
   // ---- payment: the receiving bank and account ----
 
@@ -420,6 +423,7 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
     ...submit,
     changeSettleBankName,
     changeSettleAccount,
+    ...sections,
     bindHeadPickers,
     openBusinessEntityPopup,
     openSalesPopup,

@@ -1,6 +1,7 @@
-import { getInstanceByDom, use } from 'echarts/core'
+import { use } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { chartIn, setWindow } from '~test/kits/lineChart'
 import { renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 
 // the chart is drawn as SVG here: the page's canvas needs a real browser
@@ -22,14 +23,8 @@ function open(path: string, reply: CannedReply = prices(5200, 5350, 5280)) {
 }
 
 const area = (view: RenderedPage) => view.container.querySelector<HTMLElement>('.price-history__chart')!
-const chartOf = (view: RenderedPage) => getInstanceByDom(view.container.querySelector<HTMLElement>('.line-chart')!)
+const chartOf = (view: RenderedPage) => chartIn(view.container)
 const grid = (view: RenderedPage) => (chartOf(view)!.getOption().grid as { right: number }[])[0]
-
-function setWindow(width: number, height: number) {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
-  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
-  window.dispatchEvent(new Event('resize'))
-}
 
 // ECharts is large: loaded once before the first page opens, so no test pays for it under a busy suite
 beforeAll(async () => {
