@@ -49,6 +49,7 @@ export const pageRows: PageRow[] = [
   { name: 'add quotation: materials', hash: '/pages/home/quotationManage/productManager/add', request: '/product/sku/list', list: true },
   { name: 'add quotation: organizations', hash: '/pages/home/quotationManage/productManager/add', request: '/order/saleQuotation/organizationList', list: true },
   { name: 'quotation query', hash: '/pages/home/quotationManage/serviceManager/index', request: '/order/sale/list', list: true, ready: '.sale-card__content', again: 'pull' },
+  { name: 'inventory', hash: '/pages/home/myInventory/index', request: '/product/stockBalance/myStockBalanceList', list: true, ready: '.stock-card__name', again: 'pull' },
   { name: 'contract details', hash: `/pages/home/queryContract/details?id=${CONTRACT_ID}&agreementThirdCode=HT2026120001`, request: '/order/agreement/agreementInfoByApp', ready: '.details__cell' },
   { name: 'contract details: products', hash: `/pages/home/queryContract/details?id=${CONTRACT_ID}&agreementThirdCode=HT2026120001`, request: '/order/agreement/product/detail/getList', list: true },
   { name: 'orders of a contract', hash: `/pages/home/queryContract/order?id=${CONTRACT_ID}`, request: '/order/findOrderInfoList/app', list: true, again: 'pull' },
