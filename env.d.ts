@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR: string
   readonly VITE_STORE_URL: string
   readonly VITE_USE_MOCK: string
+  /** "1" in the build of the phone shell (npm run build:android / build:ios): the native services load at start */
+  readonly VITE_NATIVE_SHELL?: string
   /** the installed version a browser build reports */
   readonly VITE_APP_VERSION?: string
 }
