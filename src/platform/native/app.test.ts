@@ -49,7 +49,7 @@ describe('app package', () => {
 describe('the back button', () => {
   function runtime(atRoot: boolean, keptByPage = false) {
     const exits = ref(0)
-    const backPress = vi.fn(async (from: string) => {
+    const backPress = vi.fn(async (from?: string) => {
       expect(from).toBe('backbutton')
       if (keptByPage) return false
       if (atRoot) exits.value++
