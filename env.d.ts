@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_QUOTATION_EXCLUDED_DEPT_ID?: string
   /** login names, comma-separated, that see that department all the same */
   readonly VITE_QUOTATION_EXEMPT_LOGIN_NAMES?: string
+  /** "1" in the build of the phone shell (npm run build:android / build:ios): the native services load at start */
+  readonly VITE_NATIVE_SHELL?: string
   /** the installed version a browser build reports */
   readonly VITE_APP_VERSION?: string
 }

@@ -42,7 +42,7 @@ const boundaries = [
 ]
 
 export default [
-  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'test-results/**', '.bench/**', 'components.d.ts'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'test-results/**', '.bench/**', 'components.d.ts', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

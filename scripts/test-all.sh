@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check: lint, type check, unit and component tests, both builds, the size budgets, end-to-end tests.
+# Runs every check: lint, type check, unit and component tests, both builds, the size budgets, the phone shell's
+# sync, end-to-end tests.
 # Ends with one line "tests: N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -43,6 +44,8 @@ step unit npx vitest run --reporter=default --reporter=json --outputFile.json=te
 count_vitest test-results/unit.json
 step build npx vite build --mode production
 step size-budgets node scripts/size-budgets.mjs dist
+# the phone shell's projects take the build without any platform SDK (no network needed)
+step cap-sync npx cap sync
 step build-demo npx vite build --mode development --outDir dist-demo
 step e2e npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 count_vitest test-results/e2e.json

@@ -5,6 +5,7 @@ import { setBrowserFeedbackLoader } from '@/platform/feedback'
 import { pageTable, appName, networkTimeout, reachBottomDistance, tabBar } from '@/app/pageTable'
 import { pageLoaders } from '@/app/pages'
 import { launch } from '@/app/launch'
+import { selectPlatformServices } from '@/platform/native/select'
 
 document.title = appName
 setBrowserFeedbackLoader(() => import('@/platform/feedback/vant').then((m) => m.createVantFeedback()))
@@ -29,7 +30,9 @@ const rt = createRuntime({
 installRuntime(rt)
 
 const initialHash = window.location.hash
-void launch({ hash: initialHash }).then(() => {
-  bindBrowserHistory(rt)
-  createApp(RuntimeHost).mount('#app')
-})
+void selectPlatformServices({ runtime: rt, albumName: appName })
+  .then(() => launch({ hash: initialHash }))
+  .then(() => {
+    bindBrowserHistory(rt)
+    createApp(RuntimeHost).mount('#app')
+  })

@@ -6,6 +6,7 @@ import { setDownloadService, type DownloadOptions } from '@/platform/device/down
 import { failure } from '@/platform/device/failure'
 import { filesOver, setFilesService, type OpenDocumentOptions } from '@/platform/device/files'
 import { setImagePreviewService, type ImagePreviewOptions } from '@/platform/device/imagePreview'
+import { setInAppBrowserService } from '@/platform/device/inAppBrowser'
 import { createLocalFiles, fileNameOf } from '@/platform/device/localFiles'
 import { setLocationService, type Position } from '@/platform/device/location'
 import { setNetworkService, type NetworkStatus, type NetworkType } from '@/platform/device/network'
@@ -65,6 +66,8 @@ export function createFakeDevice() {
     shares: [] as string[],
     shareFails: false,
     openedUrls: [] as string[],
+    /** the phone's in-app browser: off (a browser) unless a test turns it on; `close()` is the user closing it */
+    inAppBrowser: { available: false, opened: [] as string[], close: () => {} },
     /** the screen orientations asked for, in order */
     orientations: [] as Orientation[],
 
@@ -180,6 +183,17 @@ export function createFakeDevice() {
       setOpenUrlService({
         async openURL(url) {
           fake.openedUrls.push(url)
+        },
+      })
+      const closers: (() => void)[] = []
+      fake.inAppBrowser.close = () => closers.splice(0).forEach((done) => done())
+      setInAppBrowserService({
+        get available() {
+          return fake.inAppBrowser.available
+        },
+        open(url) {
+          fake.inAppBrowser.opened.push(url)
+          return new Promise<void>((resolve) => closers.push(resolve))
         },
       })
       setOrientationService({

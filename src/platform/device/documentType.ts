@@ -19,6 +19,11 @@ export function extensionOfPath(path: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
 }
 
+/** The media type of a document type the app opens ("pdf"), or undefined for any other. */
+export function documentMime(fileType: string | undefined): string | undefined {
+  return DOCUMENT_TYPES.get((fileType ?? '').toLowerCase())?.mime
+}
+
 async function startsWith(blob: Blob, magic: string): Promise<boolean> {
   const head = new Uint8Array(await blob.slice(0, magic.length).arrayBuffer())
   return head.length === magic.length && [...head].every((byte, i) => byte === magic.charCodeAt(i))

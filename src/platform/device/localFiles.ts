@@ -22,7 +22,7 @@ function splitPath(path: string): { folder: string; name: string } {
 }
 
 /** A file name that is not taken in the folder yet: "a.pdf", then "a(1).pdf", "a(2).pdf", ... */
-function freeName(taken: Map<string, Blob>, name: string): string {
+export function freeName(taken: { has(name: string): boolean }, name: string): string {
   if (!taken.has(name)) return name
   const dot = name.lastIndexOf('.')
   const stem = dot > 0 ? name.slice(0, dot) : name
