@@ -5,11 +5,11 @@ import type {
   DetailContact,
   OwnershipDetail,
   OwnershipUpdateBody,
-  RegionEntry,
 } from '@/service/api/customerTypes'
-import { division, multiplication } from '@/utils/arithmetic'
+import { multiplication } from '@/utils/arithmetic'
 import { pricefmt } from '@/utils/pricefmt'
 import { text } from '@/utils/text'
+import { percentToRatio } from './ownershipRecord'
 
 // What the customer details page shows of an ownership record, the values it adds for its form, and the body
 // it sends back after an edit.
@@ -89,10 +89,7 @@ export function percentOf(ratio: unknown): number | '' {
 }
 
 /** The share as the fraction that is stored: 35 → 0.35; an empty percent stays the empty text. */
-export function fractionOf(percent: unknown): number | '' {
-  if (isEmptyValue(percent) || (typeof percent === 'string' && percent.trim() === '')) return ''
-  return division(percent as string | number, 100)
-}
+export const fractionOf = percentToRatio
 
 /** The basic cells, read-only in both modes ("经营范围" has its own fold-out control). */
 export function basicCells(record: OwnershipDetail, stockStatus: string): Cell[] {
@@ -147,15 +144,6 @@ export function personCells(person: DetailContact | null | undefined, nameLabel:
     { label: '联系地址', value: text(p.address) },
   ]
   return cells.filter((c) => c.value !== '')
-}
-
-/** The three region entries of a contact or consignee, for a region picker's `setData`. */
-export function regionEntriesOf(p: DetailContact): RegionEntry[] {
-  return [
-    { name: text(p.provice), adcode: text(p.proviceCode), parentAdcode: '' },
-    { name: text(p.city), adcode: text(p.cityCode), parentAdcode: text(p.proviceCode) },
-    { name: text(p.state), adcode: text(p.stateCode), parentAdcode: text(p.cityCode) },
-  ]
 }
 
 /** The grades of a business entry (only records). */

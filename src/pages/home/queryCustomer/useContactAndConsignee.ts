@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { RegionChoice } from '@/pages/components/regionCascade'
 import { navigateTo, pageUrl } from '@/platform/runtime'
-import type { CreditCert, OwnershipContact, OwnershipReceiver, RegionEntry } from '@/service/api/customerTypes'
+import type { RegionEntry } from '@/service/api/customerTypes'
 import type { UploadedFile } from '@/service/api/uploadApi'
 import { attachmentOf, joinedCodes, regionEntries } from './ownershipRecord'
 import type { AddressBookContact } from '@/pages/components/addressBook/addressBookEntries'
@@ -21,11 +21,27 @@ export interface RegionPickerApi {
   setData: (list: readonly RegionEntry[]) => void
 }
 
+/** A contact or consignee, as the add form builds it or as the details page loads it. */
+export interface ContactPerson {
+  contacts?: unknown
+  phone?: unknown
+  address?: unknown
+  areaListValue?: unknown
+  proviceCode?: unknown
+  provice?: unknown
+  cityCode?: unknown
+  city?: unknown
+  stateCode?: unknown
+  state?: unknown
+  [field: string]: unknown
+}
+
 /** The part of a customer record these handlers work on. */
 export interface ContactHolder {
-  contactListObj: OwnershipContact
-  memberReceiver: OwnershipReceiver
-  creditCert: CreditCert
+  contactListObj: ContactPerson
+  memberReceiver: ContactPerson
+  /** the licence record; a loaded record may come without one */
+  creditCert?: { attachment?: unknown; [field: string]: unknown } | null
 }
 
 export type ContactRulePath = 'contactListObj.contacts' | 'contactListObj.phone'
@@ -65,9 +81,11 @@ export function useContactAndConsignee(options: ContactConsigneeOptions) {
     options.receiverPicker.value?.setData(regionEntries(from))
   }
 
-  /** The licence uploader's files: the first one fills the attachment; none empties it. */
+  /** The licence uploader's files: the first one fills the attachment; none empties it. A missing licence record is created first. */
   function getFileUrl(files: readonly UploadedFile[]) {
-    options.record().creditCert.attachment = attachmentOf(files)
+    const record = options.record()
+    if (!record.creditCert || typeof record.creditCert !== 'object') record.creditCert = {}
+    record.creditCert.attachment = attachmentOf(files)
   }
 
   function chooseContactAreaList(choice: RegionChoice | '') {

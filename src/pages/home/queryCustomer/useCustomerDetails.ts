@@ -1,12 +1,10 @@
-import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, toRef } from 'vue'
 import type { UploadMode } from '@/pages/components/attachmentUpload.vue'
-import type { RegionChoice } from '@/pages/components/regionCascade'
-import { navigateTo, onLoad, onUnload, pageScrollTo, pageUrl, usePage } from '@/platform/runtime'
+import { onLoad, onUnload, pageScrollTo, usePage } from '@/platform/runtime'
 import { getTreeViewRequest } from '@/service/api/commonApi'
 import { memberownershipDetail, memberownershipUpdate } from '@/service/api/customerApi'
 import type { CommonGrade, RegionEntry } from '@/service/api/customerTypes'
 import { isSuccessReply } from '@/service/api/reply'
-import type { UploadedFile } from '@/service/api/shared'
 import { checkPermission } from '@/utils/checkPermission'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
@@ -18,11 +16,12 @@ import {
   gradesOf,
   licenceUrls,
   loadedForm,
-  regionEntriesOf,
   saveBody,
   type DetailsForm,
 } from './detailsRules'
 import { industryStart, productsOf, type IndustryOption } from './industryOptions'
+import { regionEntries } from './ownershipRecord'
+import { useContactAndConsignee } from './useContactAndConsignee'
 import { useCustomerRemarks, type RemarkUploadBox } from './useCustomerRemarks'
 
 /** What the page calls on the licence upload control. */
@@ -60,7 +59,6 @@ export const FOLD_REPLACE_WAIT = 1000
 const SCROLL_MS = 100
 
 export type DetailsTab = 0 | 1
-export const MAIL_LIST_PAGE = '/pages/home/queryCustomer/mailList'
 
 /** The form's rules, in order: the first failing one's message is shown. */
 const RULES: { failed: (f: DetailsForm) => boolean; message?: string }[] = [
@@ -85,8 +83,6 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
   const current = ref<DetailsTab>(0)
   const type = ref<'view' | 'edit'>('view')
   const formData = ref<DetailsForm>(loadedForm({}))
-  /** "设为收货人": ["1"] while ticked */
-  const checkboxValue = ref<string[]>([])
   const submiting = ref(false)
   const openBusinessInfo = ref(true)
   const network = ref(true)
@@ -130,10 +126,10 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
 
   function fillBoxes(form: DetailsForm) {
     const contacts = Array.isArray(form.contactList) && form.contactList.length > 0
-    if (contacts) boxes.contactArea()?.setData(regionEntriesOf(form.contactListObj))
+    if (contacts) boxes.contactArea()?.setData(regionEntries(form.contactListObj))
     const receiver = form.memberReceiver
     if (text(receiver.provice) !== '') {
-      boxes.receiverArea()?.setData(regionEntriesOf(receiver))
+      boxes.receiverArea()?.setData(regionEntries(receiver))
     } else {
       Object.assign(receiver, { areaListValue: [], proviceCode: '', provice: '', cityCode: '', city: '', stateCode: '', state: '' })
       boxes.receiverArea()?.setData([])
@@ -290,99 +286,24 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
     replaceUpload()
   }
 
-  // ---- contact, consignee and licence ----
-  // The same operations as the add-customer form's; to be served by its shared handlers once both forms meet.
-  const REGION_FIELDS = ['proviceCode', 'provice', 'cityCode', 'city', 'stateCode', 'state'] as const
-  const ticked = () => checkboxValue.value.includes('1')
-
-  function regionOf(choice: RegionChoice | '' | null | undefined) {
-    const codes = choice ? choice.codeList : ['', '', '']
-    const names = choice ? choice.nameList : ['', '', '']
-    return { proviceCode: codes[0] ?? '', provice: names[0] ?? '', cityCode: codes[1] ?? '', city: names[1] ?? '', stateCode: codes[2] ?? '', state: names[2] ?? '' }
-  }
-
-  function copyContactRegion() {
-    const from = formData.value.contactListObj
-    const to = formData.value.memberReceiver
-    for (const field of REGION_FIELDS) to[field] = from[field]
-    to.areaListValue = [from.proviceCode, from.cityCode, from.stateCode].map(text).join('/')
-    boxes.receiverArea()?.setData(regionEntriesOf(from))
-  }
-
-  function chooseContactAreaList(choice: RegionChoice | '') {
-    Object.assign(formData.value.contactListObj, regionOf(choice))
-    if (ticked()) copyContactRegion()
-  }
-
-  function chooseMemberReceiverAreaList(choice: RegionChoice | '') {
-    Object.assign(formData.value.memberReceiver, regionOf(choice))
-  }
-
-  function changedefaultConsignee(on: boolean) {
-    const to = formData.value.memberReceiver
-    if (on) {
-      const from = formData.value.contactListObj
-      Object.assign(to, { contacts: from.contacts, phone: from.phone, address: from.address })
-      copyContactRegion()
-      return
-    }
-    Object.assign(to, { contacts: '', phone: '', address: '', areaListValue: '' })
-    for (const field of REGION_FIELDS) to[field] = ''
-    boxes.receiverArea()?.setData([])
-  }
+  // ---- contact, consignee and licence: the add form's handlers, on this page's record ----
+  const people = useContactAndConsignee({
+    record: () => formData.value,
+    receiverPicker: toRef(() => boxes.receiverArea()),
+    // this form shows no message per field: its rules are checked on 保存
+    validate: () => {},
+    replaceUploader: replaceUpload,
+  })
+  // 设为收货人 starts unticked here
+  people.defaultConsignee.value = false
+  /** "设为收货人": ["1"] while ticked */
+  const checkboxValue = computed<string[]>({
+    get: () => (people.defaultConsignee.value ? ['1'] : []),
+    set: (values) => (people.defaultConsignee.value = values.includes('1')),
+  })
 
   function onConsigneeTick(values: string[]) {
-    changedefaultConsignee(values.includes('1'))
-  }
-
-  function copyWhileTicked(field: 'contacts' | 'phone' | 'address') {
-    if (ticked()) formData.value.memberReceiver[field] = formData.value.contactListObj[field]
-  }
-
-  function contactListContactsBlur() {
-    copyWhileTicked('contacts')
-    replaceUpload()
-  }
-
-  function contactListPhoneBlur() {
-    copyWhileTicked('phone')
-    replaceUpload()
-  }
-
-  function contactListAddressBlur() {
-    copyWhileTicked('address')
-  }
-
-  function contactsInfoCallBack(picked: { name: string; phone: string }) {
-    const c = formData.value.contactListObj
-    c.contacts = picked.name
-    c.phone = picked.phone
-    replaceUpload()
-    if (ticked()) Object.assign(formData.value.memberReceiver, { contacts: picked.name, phone: picked.phone })
-  }
-
-  function memberReceiverInfoCallBack(picked: { name: string; phone: string }) {
-    Object.assign(formData.value.memberReceiver, { contacts: picked.name, phone: picked.phone })
-  }
-
-  function getContact(kind: 'contacts' | 'memberReceiver') {
-    void navigateTo(pageUrl(MAIL_LIST_PAGE, { type: kind }))
-  }
-
-  /** The licence upload's files: the first one fills the attachment (a missing licence record is created). */
-  function getFileUrl(files: readonly UploadedFile[]) {
-    const f = files?.[0]
-    const name = text(f?.originalFilename)
-    const dot = name.lastIndexOf('.')
-    if (!formData.value.creditCert || typeof formData.value.creditCert !== 'object') formData.value.creditCert = {}
-    formData.value.creditCert.attachment = {
-      attachmentId: f ? f.id : '',
-      fileName: name,
-      fileSize: f ? f.fileSize : '',
-      fileUrl: f ? f.fileUrl : '',
-      originalFilename: name,
-      isPDF: dot < 0 ? '' : name.slice(dot + 1),
-    }
+    people.changedefaultConsignee(values.includes('1'))
   }
 
   function close() {
@@ -439,16 +360,16 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
     resetIndustryName,
     resetOutputCodeName,
     getProductList,
-    chooseContactAreaList,
-    chooseMemberReceiverAreaList,
-    changedefaultConsignee,
+    chooseContactAreaList: people.chooseContactAreaList,
+    chooseMemberReceiverAreaList: people.chooseMemberReceiverAreaList,
+    changedefaultConsignee: people.changedefaultConsignee,
     onConsigneeTick,
-    contactListContactsBlur,
-    contactListPhoneBlur,
-    contactListAddressBlur,
-    contactsInfoCallBack,
-    memberReceiverInfoCallBack,
-    getContact,
-    getFileUrl,
+    contactListContactsBlur: people.contactListContactsBlur,
+    contactListPhoneBlur: people.contactListPhoneBlur,
+    contactListAddressBlur: people.contactListAddressBlur,
+    contactsInfoCallBack: people.contactsInfoCallBack,
+    memberReceiverInfoCallBack: people.memberReceiverInfoCallBack,
+    getContact: people.getContact,
+    getFileUrl: people.getFileUrl,
   }
 }
