@@ -260,6 +260,42 @@ describe('customer details: edit', () => {
     expect(input(view, '请输入联系人名称', 1).value).toBe('王建华')
     expect(input(view, '请输入联系电话', 1).value).toBe('13800001111')
   })
+
+  it('"设为收货人" starts unticked, copies only while ticked, survives "取消", and unticking empties the consignee', async () => {
+    const view = await editing()
+    const leave = async (el: HTMLElement) => {
+      await fireEvent.blur(el)
+      await view.flush()
+    }
+    await view.type(input(view, '请输入联系人名称'), '赵六')
+    await leave(input(view, '请输入联系人名称'))
+    expect(input(view, '请输入联系人名称', 1).value).toBe('李四')
+    await view.tap('设为收货人')
+    await view.type(input(view, '请输入联系地址'), '文二路2号')
+    await leave(input(view, '请输入联系地址'))
+    expect(input(view, '请输入联系人名称', 1).value).toBe('赵六')
+    expect(input(view, '请输入联系地址', 1).value).toBe('文二路2号')
+    await view.tap(view.getAllByText('取消').find((el) => el.matches('.customer-details__button'))!)
+    await view.tap('修改')
+    await view.type(input(view, '请输入联系人名称'), '钱七')
+    await leave(input(view, '请输入联系人名称'))
+    expect(input(view, '请输入联系人名称', 1).value).toBe('钱七')
+    await view.tap('设为收货人')
+    expect([input(view, '请输入联系人名称', 1).value, input(view, '请输入联系电话', 1).value, input(view, '请输入联系地址', 1).value]).toEqual(['', '', ''])
+  })
+
+  it('an uploaded licence creates the missing licence record and is saved with it', async () => {
+    const uploaded: CannedReply = () => ok({ id: 88, fileUrl: 'https://files.test/new.pdf', fileSize: 34, originalFilename: 'licence.pdf' })
+    const view = await editing({ ...domestic, creditCert: null }, { [UPLOAD]: uploaded })
+    const el = section(view, 'licence').querySelector('input[type=file]') as HTMLInputElement
+    Object.defineProperty(el, 'files', { value: [new File([new Uint8Array(34)], 'licence.pdf')], configurable: true })
+    await fireEvent.change(el)
+    await view.flush()
+    await view.tap('保存')
+    expect((view.lastRequest(UPDATE)!.body as Record<string, unknown>).creditCert).toEqual({
+      attachment: { attachmentId: 88, fileName: 'licence.pdf', fileSize: 34, fileUrl: 'https://files.test/new.pdf', originalFilename: 'licence.pdf', isPDF: 'pdf' },
+    })
+  })
 })
 
 describe('customer remarks', () => {

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { RegionChoice } from '@/pages/components/regionCascade'
 import { navigateTo, pageUrl } from '@/platform/runtime'
-import type { RegionEntry } from '@/service/api/customerTypes'
+import type { DetailContact, DetailCreditCert, RegionEntry } from '@/service/api/customerTypes'
 import type { UploadedFile } from '@/service/api/uploadApi'
 import { attachmentOf, joinedCodes, regionEntries } from './ownershipRecord'
 import type { AddressBookContact } from '@/pages/components/addressBook/addressBookEntries'
@@ -21,27 +21,12 @@ export interface RegionPickerApi {
   setData: (list: readonly RegionEntry[]) => void
 }
 
-/** A contact or consignee, as the add form builds it or as the details page loads it. */
-export interface ContactPerson {
-  contacts?: unknown
-  phone?: unknown
-  address?: unknown
-  areaListValue?: unknown
-  proviceCode?: unknown
-  provice?: unknown
-  cityCode?: unknown
-  city?: unknown
-  stateCode?: unknown
-  state?: unknown
-  [field: string]: unknown
-}
-
-/** The part of a customer record these handlers work on. */
+/** The part of a customer record these handlers work on: the add form's, or the one the details page loaded. */
 export interface ContactHolder {
-  contactListObj: ContactPerson
-  memberReceiver: ContactPerson
+  contactListObj: DetailContact
+  memberReceiver: DetailContact
   /** the licence record; a loaded record may come without one */
-  creditCert?: { attachment?: unknown; [field: string]: unknown } | null
+  creditCert?: DetailCreditCert | null
 }
 
 export type ContactRulePath = 'contactListObj.contacts' | 'contactListObj.phone'
