@@ -402,6 +402,7 @@ console.log(`${RUNS} runs (timings: medians; fetched bytes: the largest run), ${
 console.log(formatTable(rows))
 console.log(`best of ${RUNS}: sign-in ×${(best(pick((r) => r.signIn.rendered)) / baseline).toFixed(2)}, home ×${(best(pick((r) => r.home.rendered)) / baseline).toFixed(2)}, append longest task ${best(pick((r) => r.list.longest)).toFixed(0)} ms, tile tap ${best(pick((r) => r.home.tap.firstFrame)).toFixed(0)} ms, card tap ${best(pick((r) => r.list.tap.firstFrame)).toFixed(0)} ms`)
 console.log(`sign-in form waited for: ${runs[0].signIn.bytes.files.join(' ')}; fetched on password focus: ${runs[0].signIn.onFocus.join(' ') || 'nothing'}`)
+console.log(`home tiles waited for: ${runs[0].home.bytes.files.join(' ')}`)
 
 if (jsonFile) {
   mkdirSync(join(jsonFile, '..'), { recursive: true })

@@ -49,8 +49,8 @@ export function useHome() {
     }
   }
 
-  // the version check and its offer (download, install) wait: their code comes once the tab has shown its first
-  // tiles (or failed to), so it never competes with them
+  // the version check and its offer (download, install) wait: their code comes once the tab has painted its first
+  // tiles (or failed to) and the app is idle, so it never competes with them
   let firstTiles: Promise<void> = Promise.resolve()
   function versionCheck() {
     if (getStorageSync('token')) void import('@/utils/forceUpdate').then((m) => m.checkVersion('home'), () => undefined)
@@ -71,7 +71,7 @@ export function useHome() {
   onLoad(() => {
     firstTiles = loadTiles()
   })
-  onReady(() => void firstTiles.then(versionCheck))
+  onReady(() => void firstTiles.then(() => runtime().whenIdle(versionCheck)))
   onPullDownRefresh(() => void loadTiles())
 
   return { menuList, loadTiles, reload, openTile }

@@ -314,4 +314,15 @@ describe('fetching pages ahead', () => {
     rt.prefetchWhenIdle(['/pages/list'])
     expect(moments).toHaveLength(0)
   })
+
+  it('runs work that can wait at the next idle moment, or at once where the app gives no idle hook', () => {
+    const moments: (() => void)[] = []
+    const ran: string[] = []
+    createRuntime({ table, loaders: new Map(), idle: (job) => void moments.push(job) }).whenIdle(() => ran.push('later'))
+    expect(ran).toEqual([])
+    moments.shift()!()
+    expect(ran).toEqual(['later'])
+    createRuntime({ table, loaders: new Map() }).whenIdle(() => ran.push('now'))
+    expect(ran).toEqual(['later', 'now'])
+  })
 })

@@ -341,6 +341,12 @@ export function createRuntime(options: RuntimeOptions) {
     next()
   }
 
+  /** Runs `job` once the app is idle (after the frame on screen has been painted); at once without an idle hook. */
+  function whenIdle(job: () => void) {
+    if (options.idle) options.idle(job)
+    else job()
+  }
+
   function getCurrentPages() {
     return stack.map((p) => ({
       route: p.route,
@@ -377,6 +383,7 @@ export function createRuntime(options: RuntimeOptions) {
     getCurrentPages,
     prefetch,
     prefetchWhenIdle,
+    whenIdle,
     current,
     livePages,
     pageMounted,
