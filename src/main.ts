@@ -12,12 +12,11 @@ setBrowserFeedbackLoader(() => import('@/platform/feedback/vant').then((m) => m.
 
 // a pushed page mounts after the frame that shows the tap
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-// work that can wait (the code of the pages the home tiles lead to): after the frame that shows what the caller
-// has just rendered has been painted, then once the main thread is quiet
+// after the frame that shows what has just been rendered has been painted
+const afterPaint = (job: () => void) => requestAnimationFrame(() => setTimeout(job, 0))
+// work that can wait (the code of the pages the home tiles lead to): after that frame, once the main thread is quiet
 const idle = (job: () => void) =>
-  requestAnimationFrame(() =>
-    setTimeout(() => ('requestIdleCallback' in window ? requestIdleCallback(job, { timeout: 5000 }) : setTimeout(job, 1500)), 0),
-  )
+  afterPaint(() => ('requestIdleCallback' in window ? requestIdleCallback(job, { timeout: 5000 }) : setTimeout(job, 1500)))
 const rt = createRuntime({
   table: pageTable,
   tabBar,
@@ -33,6 +32,7 @@ const initialHash = window.location.hash
 void selectPlatformServices({ runtime: rt, albumName: appName })
   .then(() => launch({ hash: initialHash }))
   .then(() => {
-    bindBrowserHistory(rt)
     createApp(RuntimeHost).mount('#app')
+    // the address bar and the back button are tied to the page stack once the first page is on screen
+    afterPaint(() => bindBrowserHistory(rt))
   })

@@ -62,10 +62,10 @@ export function startPullDownRefresh(page?: PageInstance): boolean {
 
 export type RefreshStyle = 'default' | 'circle'
 
-/** Switches a page's pull-down refresh off and on at run time. */
+/** Switches a page's pull-down refresh off and on at run time; a page declared without it stays without. */
 export function setPullDownRefresh(enabled: boolean, _style: RefreshStyle = 'default', page?: PageInstance) {
   const p = target(page)
-  if (!p) return
+  if (!p || !p.entry.pull) return
   p.pullEnabled.value = enabled
   if (!enabled) p.refreshing.value = false
 }

@@ -227,6 +227,18 @@ describe('reach bottom and pull-down refresh', () => {
     await navigateTo('/pages/detail')
     expect(startPullDownRefresh(rt.current())).toBe(false)
   })
+
+  it('draws a refresh control only on pages declared with pull-down refresh; the others keep their exposed state', async () => {
+    const { rt } = await start('/pages/list')
+    const frame = (path: string) => document.querySelector(`[data-path="${path}"]`)!
+    expect(frame('/pages/list').querySelector('.van-pull-refresh')).not.toBeNull()
+    await navigateTo('/pages/detail?id=7')
+    await flush()
+    expect(frame('/pages/detail').querySelector('.van-pull-refresh')).toBeNull()
+    expect(frame('/pages/detail').querySelector('.rt-page-body [data-testid="query"]')?.textContent).toBe('{"id":"7"}')
+    setPullDownRefresh(true)
+    expect(startPullDownRefresh(rt.current())).toBe(false)
+  })
 })
 
 describe('lifecycle order', () => {
