@@ -60,6 +60,8 @@ export default defineConfig(({ mode }) => ({
               name: 'core',
               test: /src[\\/](service[\\/]apiClient|platform[\\/]request[\\/]|utils[\\/](latestRequest|feedback)\.)|vant[\\/]es[\\/](button|icon|loading|badge|composables[\\/]use-route)/,
             },
+            // the chart library in a file of its own, which only the pages that draw a chart load
+            { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/ },
           ],
         },
       },

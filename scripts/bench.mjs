@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Performance budgets, measured on demand: `npm run bench` (add `--json FILE` to also write the figures,
-// `--runs N` for another number of runs). Prints figure, value, budget and ratio; exits 1 when a budget is missed.
+// `--runs N` for another number of runs than 7; one round before them is not counted). Prints figure, value,
+// budget and ratio; exits 1 when a budget is missed.
 //
 // Sizes: the production build's manifest, as `npm test` checks them (scripts/size-budgets.mjs), and the bytes the
 // browser actually fetched before the sign-in form and the home tiles showed (every request, static or dynamic).
@@ -27,7 +28,7 @@ const option = (name, fallback) => {
   const i = args.indexOf(name)
   return i >= 0 ? (args[i + 1] ?? fallback) : undefined
 }
-const RUNS = Math.max(1, Number(option('--runs', 5)) || 5)
+const RUNS = Math.max(1, Number(option('--runs', 7)) || 7)
 const jsonFile = option('--json', join(work, 'bench.json')) ?? null
 const CPU_SLOWDOWN = 4
 const MOCK_LATENCY_MS = 80
@@ -332,6 +333,10 @@ async function runtimeFigures() {
   })
   const runs = []
   try {
+    // one round that is not counted: the first pages Chromium opens pay for its own start (processes, disk cache)
+    await measureBaseline(browser, base.url)
+    await measureSignIn(browser, app.url, demoOut)
+    await measureHome(browser, app.url, demoOut)
     for (let i = 0; i < RUNS; i++) {
       runs.push({
         baseline: await measureBaseline(browser, base.url),

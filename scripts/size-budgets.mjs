@@ -5,7 +5,8 @@
 //
 // What a page costs is every chunk it brings in: its static imports, transitively, and the chunks they import at
 // run time (`import()`), except other pages and the few modules that load only when the user first needs them
-// (listed below, each with the moment it loads). A new `import()` in a page's load hook therefore counts.
+// (listed below, each with the moment it loads). A new `import()` in a page's load hook therefore counts. The
+// chart and pinyin libraries are counted beside the page's budget, not in it (`pageLibraries`).
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
@@ -34,6 +35,18 @@ export const onDemand = {
   'src/platform/device/imagePreview.vant.ts': 'with the first image preview',
   'src/utils/forceUpdate.ts': 'on the home tab, once its first tiles have shown (the version check and its offer)',
 }
+
+/**
+ * The two large libraries that only the pages needing them may load (the chart library of the history pages, the
+ * pinyin table of the address books): a page's budget counts its own chunks, and these are reported beside it.
+ * Neither may come with a first page.
+ */
+export const pageLibraries = {
+  ECharts: (key) => /^_echarts-[\w-]+\.js$/.test(key),
+  'pinyin-pro': (key) => key.startsWith('node_modules/pinyin-pro/'),
+}
+
+const libraryOf = (key) => Object.keys(pageLibraries).find((name) => pageLibraries[name](key))
 
 const isPage = (key) => /^src\/pages\/.*\.vue$/.test(key) && !key.includes('/components/')
 
@@ -79,18 +92,23 @@ export function sizeFigures(outDir) {
   const manifest = readManifest(outDir)
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const withEntry = (page) => loadedBy(manifest, page, loadedBy(manifest, entry))
-  const signIn = bytesOf(manifest, withEntry(firstPages.signIn), outDir)
+  const signInKeys = withEntry(firstPages.signIn)
+  const signIn = bytesOf(manifest, signInKeys, outDir)
   const homeKeys = withEntry(firstPages.home)
   const home = bytesOf(manifest, homeKeys, outDir)
+  const librariesOfFirstPages = [...new Set([...signInKeys, ...homeKeys].map(libraryOf).filter(Boolean))]
   const pages = Object.keys(manifest)
     .filter((k) => isPage(k) && !Object.values(firstPages).includes(k))
     .map((k) => {
       const added = [...loadedBy(manifest, k)].filter((x) => !homeKeys.has(x))
-      const { js, css } = bytesOf(manifest, added, outDir)
-      return { page: k.slice(3, -4), js, css }
+      const { js, css } = bytesOf(manifest, added.filter((x) => !libraryOf(x)), outDir)
+      const libraries = Object.keys(pageLibraries)
+        .map((name) => ({ name, js: bytesOf(manifest, added.filter((x) => libraryOf(x) === name), outDir).js }))
+        .filter((l) => l.js > 0)
+      return { page: k.slice(3, -4), js, css, libraries }
     })
     .sort((a, b) => b.js - a.js)
-  return { signIn, home, pages }
+  return { signIn, home, pages, librariesOfFirstPages }
 }
 
 /** Rows of figure, value, budget, ratio and whether the budget is met. */
@@ -102,8 +120,21 @@ export function sizeRows(figures) {
     row('sign-in page CSS (gz)', figures.signIn.css, b.firstPageCss),
     row('home tab JS (gz, all it loads)', figures.home.js, b.firstPageJs),
     row('home tab CSS (gz)', figures.home.css, b.firstPageCss),
+    {
+      figure: `no first page loads ${Object.keys(pageLibraries).join(' or ')}`,
+      value: figures.librariesOfFirstPages.length ? 0 : 1,
+      budget: 1,
+      ratio: NaN,
+      ok: !figures.librariesOfFirstPages.length,
+      unit: 'check',
+      note: figures.librariesOfFirstPages.join(', '),
+    },
     // the pages built on the card-list frame are over this budget today: reported, and gated only with --pages
-    ...figures.pages.map((p) => ({ ...row(`page ${p.page} JS beyond home`, p.js, b.pageJs), gate: 'pages' })),
+    ...figures.pages.map((p) => ({
+      ...row(`page ${p.page} JS beyond home`, p.js, b.pageJs),
+      note: p.libraries.map((l) => `+ ${(l.js / KiB).toFixed(1)} KiB ${l.name}`).join(', '),
+      gate: 'pages',
+    })),
   ]
 }
 

@@ -37,11 +37,23 @@ describe('size budgets: what a page brings in', () => {
     const rows = sizeRows({
       signIn: { js: 61 * 1024, css: 0 },
       home: { js: 10 * 1024, css: 0 },
-      pages: [{ page: '/pages/a', js: 30 * 1024, css: 0 }],
+      pages: [{ page: '/pages/a', js: 30 * 1024, css: 0, libraries: [] }],
+      librariesOfFirstPages: [],
     })
     expect(rows.filter((r) => !r.ok).map((r) => [r.figure, r.gate])).toEqual([
       ['sign-in page JS (gz, all it loads)', undefined],
       ['page /pages/a JS beyond home', 'pages'],
     ])
+  })
+
+  it('names the chart or pinyin library beside a page, and fails when a first page loads one', () => {
+    const rows = sizeRows({
+      signIn: { js: 50 * 1024, css: 0 },
+      home: { js: 50 * 1024, css: 0 },
+      pages: [{ page: '/pages/history', js: 6 * 1024, css: 0, libraries: [{ name: 'ECharts', js: 172 * 1024 }] }],
+      librariesOfFirstPages: ['ECharts'],
+    })
+    expect(rows.find((r) => r.figure === 'page /pages/history JS beyond home')).toMatchObject({ ok: true, note: '+ 172.0 KiB ECharts' })
+    expect(rows.filter((r) => !r.ok).map((r) => [r.figure, r.gate, r.note])).toEqual([['no first page loads ECharts or pinyin-pro', undefined, 'ECharts']])
   })
 })
