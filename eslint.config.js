@@ -36,7 +36,7 @@ const boundaries = [
   ]),
   layer(['src/pages/**/*.{ts,vue}'], [
     ...apiClientOnlyInService,
-    { regex: '^@/service/(?!api/|RSAencrypt$)', message: 'pages reach the server only through service/api' },
+    { regex: '^@/service/(?!api/|RSAencrypt$|loadEncryption$)', message: 'pages reach the server only through service/api' },
     { regex: '^@/platform/feedback$', message: 'pages give feedback through @/utils/feedback (the fixed defaults live there)' },
   ]),
 ]

@@ -29,7 +29,7 @@ export const firstPages = { signIn: 'src/pages/login/index.vue', home: 'src/page
  * name (`_RSAencrypt-hash.js`); a renamed chunk is counted again, so a mistake here can only make a figure larger.
  */
 export const onDemand = {
-  'src/service/RSAencrypt.ts': 'on the first sign-in tap or when the password field takes focus',
+  'src/service/RSAencrypt.ts': 'on the first sign-in tap or when the password field takes focus; on "提交" of the password forms',
   'src/platform/feedback/vant.ts': 'with the first toast, loading indicator or modal',
   'src/platform/app/waiting.vant.ts': 'with the first waiting indicator',
   'src/platform/device/imagePreview.vant.ts': 'with the first image preview',

@@ -7,6 +7,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/utils/feedback
 import { navigateTo, onLoad, onUnload, pageUrl, reLaunch } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { loginOneClick, loginRequest } from '@/service/api/loginApi'
+import { loadEncryption } from '@/service/loadEncryption'
 import { CAPTCHA_APPLY, useCaptcha } from './captcha'
 import { createOneClickSignIn } from './oneClickSignIn'
 import { oneClickUiConfig } from './oneClickUiConfig'
@@ -17,16 +18,6 @@ export const PRIVACY_PAGE = '/pages/my/privacy'
 export const FORGET_PASSWORD_PAGE = '/pages/my/psdManage/forgetPsd'
 export const GESTURE_PAGE = '/pages/login/gestureLock'
 
-// The encryption library stays out of what the form waits for: it is fetched when the user first needs it, as
-// the password field takes focus or on the first sign-in tap.
-let encryption: Promise<typeof import('@/service/RSAencrypt')> | null = null
-function loadEncryption() {
-  encryption ??= import('@/service/RSAencrypt').catch((err) => {
-    encryption = null
-    throw err
-  })
-  return encryption
-}
 
 export function useLogin() {
   const account = ref('')

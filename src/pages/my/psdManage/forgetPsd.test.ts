@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { within } from '@testing-library/vue'
 import { decryptCredential } from '~mock/lib/rsa'
+// loaded by the page on "提交"; in the module graph from the start here
+import '@/service/RSAencrypt'
 import { renderPage, transportFailure, type RenderPageOptions, type RenderedPage } from '~test/harness'
 
 const FORGET = '/pages/my/psdManage/forgetPsd'

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { decryptCredential } from '~mock/lib/rsa'
+// loaded by the page on "提交"; in the module graph from the start here
+import '@/service/RSAencrypt'
 import { deferred, renderPage, type CannedReply, type RenderPageOptions, type RenderedPage } from '~test/harness'
 
 const MODIFY = '/pages/my/psdManage/modifyPsd'

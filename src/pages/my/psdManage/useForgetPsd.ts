@@ -4,7 +4,7 @@ import { showToast } from '@/utils/feedback'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { sendResetPwdRequest } from '@/service/api/loginApi'
 import type { PasswordResetCheck } from '@/service/api/loginTypes'
-import { encryptCredential } from '@/service/RSAencrypt'
+import { loadEncryption } from '@/service/loadEncryption'
 import { captchaSmsRules, useCaptchaSms } from '../useCaptchaSms'
 import { confirmPasswordRules, newPasswordRules } from './passwordRules'
 
@@ -72,13 +72,14 @@ export function useForgetPsd(random: () => number = Math.random) {
   async function submit() {
     const first = kept.value
     if (saving || saved || !first) return
+    saving = true
     let password: string
     try {
-      password = encryptCredential(stepTwo.password)
+      password = (await loadEncryption()).encryptCredential(stepTwo.password)
     } catch {
+      saving = false
       return
     }
-    saving = true
     let reply
     try {
       reply = await sendResetPwdRequest({

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { updatePwdRequest } from '@/service/api/loginApi'
-import { encryptCredential } from '@/service/RSAencrypt'
+import { loadEncryption } from '@/service/loadEncryption'
 import { confirmPasswordRules, newPasswordRules, presentRule } from './passwordRules'
 
 /** After a change is saved, the page goes back this much later (ms). */
@@ -27,16 +27,18 @@ export function useModifyPsd() {
   /** "提交", once the form has passed its checks; inert while a change is under way or once it is saved */
   async function submit() {
     if (submitting.value || done) return
+    submitting.value = true
     let password: string
     let currentPassword: string
     try {
+      const { encryptCredential } = await loadEncryption()
       password = encryptCredential(form.password)
       currentPassword = encryptCredential(form.currentPassword)
     } catch {
+      submitting.value = false
       return
     }
     showLoading('提交中...')
-    submitting.value = true
     try {
       await updatePwdRequest({ currentPassword, password })
     } catch {
