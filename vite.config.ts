@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mockServerPlugin } from './mock/vitePlugin'
 import { vantIconFontAsFile } from './build/vantIconFont'
 import { firstPagePreload } from './build/firstPagePreload'
+import { firstPageCompileHints } from './build/compileHints'
 
 // The kit's style modules that the on-demand resolver imports while it transforms a page: the dev server's
 // dependency scan cannot see them, so they are pre-bundled up front, or the first visit of each page would find a
@@ -16,12 +17,15 @@ const vantStyleEntries = existsSync(vantEs)
   ? readdirSync(vantEs).filter((dir) => existsSync(`${vantEs}/${dir}/style/index.mjs`)).map((dir) => `vant/es/${dir}/style/index`)
   : []
 
+const firstPages = { signedOut: 'src/pages/login/index.vue', signedIn: 'src/pages/home/index.vue' }
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
-    firstPagePreload({ signedOut: 'src/pages/login/index.vue', signedIn: 'src/pages/home/index.vue' }),
+    firstPagePreload(firstPages),
+    firstPageCompileHints(Object.values(firstPages)),
     Components({ resolvers: [VantResolver()], dts: false }),
     // The demo back-end only exists in development builds and the dev server.
     mode === 'development' ? mockServerPlugin() : undefined,
@@ -58,7 +62,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               name: 'core',
-              test: /src[\\/](service[\\/]apiClient|platform[\\/]request[\\/]|utils[\\/](latestRequest|feedback)\.)|vant[\\/]es[\\/](button|icon|loading|badge|composables[\\/]use-route)/,
+              test: /src[\\/](service[\\/]apiClient|platform[\\/]request[\\/]|platform[\\/]device[\\/]network\.|utils[\\/](latestRequest|feedback)\.)|vant[\\/]es[\\/](button|icon|loading|badge|composables[\\/]use-route)/,
             },
             // the chart library in a file of its own, which only the pages that draw a chart load
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/ },

@@ -56,9 +56,11 @@ function chromiumPath() {
 
 // ---------------------------------------------------------------- builds
 
+/** What of the app's build the empty app keeps: its defines, its target and the compile hint on what it starts. */
 async function appFlags() {
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root, 'silent')
-  return { define: loaded?.config.define ?? {}, target: loaded?.config.build?.target ?? 'es2020' }
+  const plugins = (loaded?.config.plugins ?? []).flat(Infinity).filter((p) => p?.name === 'first-page-compile-hints')
+  return { define: loaded?.config.define ?? {}, target: loaded?.config.build?.target ?? 'es2020', plugins }
 }
 
 /** An empty Vue app with the app's build flags; it sets the same mark as the app's first page. */
@@ -74,12 +76,13 @@ async function buildBaseline() {
     "import { createApp, h, onMounted } from 'vue'\n" +
       "createApp({ setup() { onMounted(() => performance.mark('first-page-rendered')); return () => h('div', { class: 'empty' }, 'Korvane') } }).mount('#app')\n",
   )
-  const { define, target } = await appFlags()
+  const { define, target, plugins } = await appFlags()
   await build({
     root: dir,
     configFile: false,
     logLevel: 'warn',
     base: './',
+    plugins,
     define,
     resolve: { alias: { vue: join(root, 'node_modules/vue/dist/vue.runtime.esm-bundler.js') } },
     build: { outDir: join(dir, 'dist'), emptyOutDir: true, target },
