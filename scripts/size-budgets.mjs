@@ -34,6 +34,7 @@ export const onDemand = {
   'src/platform/app/waiting.vant.ts': 'with the first waiting indicator',
   'src/platform/device/imagePreview.vant.ts': 'with the first image preview',
   'src/utils/forceUpdate.ts': 'on the home tab, once its first tiles have shown (the version check and its offer)',
+  'src/pages/components/calendar.vue': 'with the first open of a date picker',
 }
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, within } from '@testing-library/vue'
 import { defineComponent, h, ref } from 'vue'
 import { flush } from '~test/harness/mountRuntime'
+import { calendarOpened, openCalendarPanel } from '~test/kits/calendar'
 import DatePicker from './datePicker.vue'
 
 function listen(...names: string[]) {
@@ -67,6 +68,7 @@ describe('datePicker, single day', () => {
     expect(panelOpen()).toBe(false)
 
     await fireEvent.click(screen.getByPlaceholderText('请选择合同日期'))
+    await calendarOpened()
     expect(panelOpen()).toBe(true)
     expect(monthTitle()).toBe('2024 年 1 月')
     expect(markedDays()).toEqual([10])
@@ -87,6 +89,7 @@ describe('datePicker, single day', () => {
     const { Page } = host('2024-03-01', { placeholder: '请选择付款日期', ...handlers })
     render(Page)
     await fireEvent.click(screen.getByPlaceholderText('请选择付款日期'))
+    await calendarOpened()
     await fireEvent.click(screen.getByText('清除'))
     await flush()
     expect(log).toEqual([
@@ -99,6 +102,7 @@ describe('datePicker, single day', () => {
 
     // the same date picked again shows again
     await fireEvent.click(screen.getByPlaceholderText('请选择付款日期'))
+    await calendarOpened()
     expect(markedDays()).toEqual([])
     await fireEvent.click(day(1))
     await fireEvent.click(confirmButton())
@@ -121,6 +125,7 @@ describe('datePicker, single day', () => {
     const { Page } = host('')
     render(Page)
     await fireEvent.click(screen.getByPlaceholderText('请选择'))
+    await calendarOpened()
     expect(monthTitle()).toBe('2024 年 3 月')
     expect(markedDays()).toEqual([])
     expect(confirmButton()).toHaveProperty('disabled', true)
@@ -132,6 +137,7 @@ describe('datePicker, single day', () => {
     const { Page } = host('2024-03-15')
     render(Page)
     await fireEvent.click(screen.getByPlaceholderText('请选择'))
+    await calendarOpened()
     await fireEvent.click(screen.getByRole('button', { name: '下个月' }))
     expect(monthTitle()).toBe('2024 年 4 月')
     await fireEvent.click(screen.getByRole('button', { name: '上个月' }))
@@ -150,6 +156,7 @@ describe('datePicker, single day', () => {
     const { Page } = host('2024-03-15')
     render(Page)
     await fireEvent.click(screen.getByPlaceholderText('请选择'))
+    await calendarOpened()
     await fireEvent.click(screen.getByText('2024 年 3 月'))
     const chooser = document.body.querySelector('.van-picker') as HTMLElement
     await fireEvent.click(within(chooser).getByRole('button', { name: '2025' }))
@@ -168,6 +175,7 @@ describe('datePicker, single day', () => {
     const { Page } = host('2024-03-15', handlers)
     render(Page)
     await fireEvent.click(screen.getByPlaceholderText('请选择'))
+    await calendarOpened()
     await fireEvent.click(day(20))
     await fireEvent.click(screen.getByRole('button', { name: '关闭' }))
     await flush()
@@ -177,6 +185,7 @@ describe('datePicker, single day', () => {
 
     // an unfinished choice is not kept for the next opening
     await fireEvent.click(screen.getByPlaceholderText('请选择'))
+    await calendarOpened()
     expect(markedDays()).toEqual([15])
   })
 })
@@ -188,7 +197,7 @@ describe('datePicker, range', () => {
     render(Page)
     expect(screen.queryByRole('textbox')).toBeNull()
     picker.value!.show()
-    await flush()
+    await calendarOpened()
     expect(panelOpen()).toBe(true)
     await fireEvent.click(day(4))
     await fireEvent.click(day(11))
@@ -204,7 +213,7 @@ describe('datePicker, range', () => {
     const { Page, picker } = host([], { type: 'range', face: 'none' })
     render(Page)
     picker.value!.show()
-    await flush()
+    await calendarOpened()
     await fireEvent.click(day(8))
     await fireEvent.click(day(8))
     await fireEvent.click(confirmButton())
@@ -217,7 +226,7 @@ describe('datePicker, range', () => {
     const { Page, picker } = host(['2024-03-01', '2024-03-05'], { type: 'range', face: 'none', ...handlers })
     render(Page)
     picker.value!.show()
-    await flush()
+    await calendarOpened()
     expect(markedDays()).toEqual([1, 2, 3, 4, 5])
     await fireEvent.click(screen.getByText('清除'))
     await flush()
@@ -236,7 +245,7 @@ describe('datePicker, range', () => {
     const { Page, picker } = host(value, { type: 'range', face: 'none' })
     render(Page)
     picker.value!.show()
-    await flush()
+    await calendarOpened()
     expect(markedDays()).toEqual(marked)
   })
 
@@ -245,6 +254,55 @@ describe('datePicker, range', () => {
     render(Page)
     expect(screen.queryByRole('textbox')).toBeNull()
     await fireEvent.click(screen.getByRole('button', { name: '日期' }))
+    await calendarOpened()
     expect(panelOpen()).toBe(true)
+  })
+})
+
+describe('datePicker, the panel fetched on the first open', () => {
+  afterEach(() => {
+    vi.doUnmock('./calendar.vue')
+  })
+
+  it('is neither fetched nor in the page until the face is tapped; then it opens', async () => {
+    let fetches = 0
+    vi.doMock('./calendar.vue', (importOriginal) => {
+      fetches += 1
+      return importOriginal()
+    })
+    const { Page } = host('2024-03-15')
+    render(Page)
+    await flush()
+    expect(fetches).toBe(0)
+    expect(document.querySelector('.calendar-panel')).toBeNull()
+    await fireEvent.click(screen.getByPlaceholderText('请选择'))
+    await calendarOpened()
+    expect(fetches).toBe(1)
+    expect(panelOpen()).toBe(true)
+    expect(markedDays()).toEqual([15])
+  })
+
+  it('a panel that cannot be fetched leaves the face as it was; a later tap fetches it again', async () => {
+    let fetches = 0
+    vi.doMock('./calendar.vue', () => {
+      fetches += 1
+      throw new Error('offline')
+    })
+    const { Page } = host('2024-03-15')
+    render(Page)
+    const face = () => screen.getByPlaceholderText('请选择')
+    await fireEvent.click(face())
+    await vi.waitFor(() => expect(fetches).toBe(1))
+    await flush()
+    expect(document.querySelector('.calendar-panel')).toBeNull()
+    expect(face()).toHaveProperty('value', '2024-03-15')
+
+    // back on line: the user taps again until the panel comes
+    vi.doUnmock('./calendar.vue')
+    await vi.waitFor(async () => {
+      await fireEvent.click(face())
+      openCalendarPanel()
+    })
+    expect(markedDays()).toEqual([15])
   })
 })

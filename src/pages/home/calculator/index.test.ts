@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
-import { calendarDay } from '~test/kits/calendar'
+import { calendarDay, calendarOpened } from '~test/kits/calendar'
 
 const PAGE = '/pages/home/calculator/index'
 const BANKS = '/member/finance/finechelonbank/list/app'
@@ -52,6 +52,7 @@ async function chooseBank(view: RenderedPage, name = '中国工商银行', typed
 /** picks day `n` of the month the calendar opens on (March 2025 unless the field holds another month) */
 async function pickDay(view: RenderedPage, placeholder: string, n: number) {
   await view.tap(view.getByPlaceholderText(placeholder))
+  await calendarOpened()
   const { cell, confirm } = calendarDay(n)
   await view.tap(cell)
   await view.tap(confirm)
@@ -59,6 +60,7 @@ async function pickDay(view: RenderedPage, placeholder: string, n: number) {
 
 async function clearDate(view: RenderedPage, placeholder: string) {
   await view.tap(view.getByPlaceholderText(placeholder))
+  await calendarOpened()
   await view.tap(calendarDay(1).clear)
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentInternalInstance, VNode } from 'vue'
 import { renderPage, type CannedReply, type RenderedPage } from '~test/harness'
+import { calendarOpened } from '~test/kits/calendar'
 import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
 
 const PAGE = '/pages/home/loginLog/index'
@@ -136,6 +137,7 @@ describe('login log: the query', () => {
     vi.setSystemTime(new Date(2024, 4, 10, 10, 0, 0))
     const view = await open()
     await view.tap(view.getByLabelText('选择日期'))
+    await calendarOpened()
     const days = () => view.getAllByRole('gridcell')
     const day = (n: number) => days().find((c) => c.textContent?.match(/^\d+/)?.[0] === String(n))!
     await fireEvent.click(day(1))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
-import { calendarDay } from '~test/kits/calendar'
+import { calendarDay, calendarOpened } from '~test/kits/calendar'
 import { pullDown } from '~test/kits/cardListTesting'
 import { fullReport } from '~test/kits/volumeReport'
 
@@ -51,6 +51,7 @@ const refreshing = (view: RenderedPage) => view.rt.current()!.refreshing.value
 
 async function pickDate(view: RenderedPage, n: number) {
   await view.tap(view.getByTestId('report-date'))
+  await calendarOpened()
   const { cell, confirm } = calendarDay(n)
   await view.tap(cell)
   await view.tap(confirm)

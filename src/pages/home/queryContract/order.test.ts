@@ -1,6 +1,7 @@
 import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { calendarOpened } from '~test/kits/calendar'
 import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from '~test/kits/cardListTesting'
 
 const PAGE = '/pages/home/queryContract/order'
@@ -57,6 +58,7 @@ function day(view: RenderedPage, n: number) {
 /** picks the days of March 2025 (the month the calendar opens on) and confirms */
 async function chooseRange(view: RenderedPage, first: number, last: number) {
   await view.tap(view.getByTestId('date-range'))
+  await calendarOpened()
   await view.tap(day(view, first))
   await view.tap(day(view, last))
   await view.tap(view.getByRole('button', { name: '确认' }))
@@ -107,6 +109,7 @@ describe('orders of a contract: the request', () => {
     expect(bodies(view).at(-1)).toMatchObject({ pageNum: 1, startDate: Date.UTC(2025, 2, 5), endDate: Date.UTC(2025, 2, 5) })
     expect(calendarColor(view)).toBe('#DB3736')
     await view.tap(view.getByTestId('date-range'))
+    await calendarOpened()
     await view.tap('清除')
     expect(bodies(view).at(-1)).toMatchObject({ pageNum: 1, startDate: '', endDate: '' })
     expect(calendarColor(view)).toBe('#707070')

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '~mock/index'
-import { calendarDay } from '~test/kits/calendar'
+import { calendarDay, calendarOpened } from '~test/kits/calendar'
 import { renderOnPage } from '~test/kits/componentTestKit'
 import myInventoryMoreScreen from './myInventoryMoreScreen.vue'
 
@@ -26,6 +26,7 @@ async function mount() {
   }
   async function pickDay(n: number) {
     await page.tap(row('选择日期：'))
+    await calendarOpened()
     const day = calendarDay(n)
     await page.tap(day.cell)
     await page.tap(day.confirm)

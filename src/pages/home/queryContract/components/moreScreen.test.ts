@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { parseJson, setTransport } from '@/platform/request'
 import { flush } from '~test/harness'
+import { calendarOpened } from '~test/kits/calendar'
 import type { ContractListFilter } from '../filterForm'
 import moreScreen from './moreScreen.vue'
 
@@ -85,6 +86,7 @@ describe('moreScreen', () => {
     const { tap, dateField, activeChips, confirms } = await mount()
     await tap('本月')
     await tap('选择日期：')
+    await calendarOpened()
     const day = (n: number) => screen.getAllByRole('gridcell').find((c) => c.textContent?.match(/^\d+/)?.[0] === String(n))!
     await tap(day(6))
     await tap(day(9))
