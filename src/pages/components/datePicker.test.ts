@@ -282,6 +282,26 @@ describe('datePicker, the panel fetched on the first open', () => {
     expect(markedDays()).toEqual([15])
   })
 
+  it('closed again while its panel is being fetched, it does not open when the panel comes', async () => {
+    let fetches = 0
+    vi.doMock('./calendar.vue', (importOriginal) => {
+      fetches += 1
+      return importOriginal()
+    })
+    const { Page, picker } = host('2024-03-15')
+    render(Page)
+    const exposed = picker.value as unknown as { show(): void; close(): void }
+    exposed.show()
+    exposed.close()
+    await vi.waitFor(() => expect(fetches).toBe(1))
+    await flush()
+    await flush()
+    expect(panelOpen()).toBe(false)
+    exposed.show()
+    await calendarOpened()
+    expect(markedDays()).toEqual([15])
+  })
+
   it('a panel that cannot be fetched leaves the face as it was; a later tap fetches it again', async () => {
     let fetches = 0
     vi.doMock('./calendar.vue', () => {
