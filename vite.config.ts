@@ -57,12 +57,20 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // what nearly every page needs, the first page included, in one file rather than in a handful of tiny
-          // ones: the browser asks for fewer files before the first page can show
+          // what nearly every page needs, and the few small modules the two first pages start with (the session,
+          // the sign-in and code-set requests, the encryption's loader, the no-network notice), in one file rather
+          // than in a handful of tiny ones: each file costs the starting page a request and its handling
           groups: [
             {
               name: 'core',
-              test: /src[\\/](service[\\/]apiClient|platform[\\/]request[\\/]|platform[\\/]device[\\/]network\.|utils[\\/](latestRequest|feedback)\.)|vant[\\/]es[\\/](button|icon|loading|badge|composables[\\/]use-route)/,
+              test: new RegExp(
+                [
+                  'src[\\\\/](service[\\\\/]apiClient|platform[\\\\/]request[\\\\/]|platform[\\\\/]device[\\\\/]network\\.|utils[\\\\/](latestRequest|feedback)\\.)',
+                  'src[\\\\/](app[\\\\/]session|service[\\\\/](api[\\\\/](loginApi|commonApi)|loadEncryption))\\.',
+                  'src[\\\\/]pages[\\\\/]components[\\\\/]noNetwork\\.vue',
+                  'vant[\\\\/]es[\\\\/](button|icon|loading|badge|composables[\\\\/]use-route)',
+                ].join('|'),
+              ),
             },
             // the chart library in a file of its own, which only the pages that draw a chart load
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/ },
