@@ -35,6 +35,7 @@ export const onDemand = {
   'src/platform/device/imagePreview.vant.ts': 'with the first image preview',
   'src/utils/forceUpdate.ts': 'on the home tab, once its first tiles have shown (the version check and its offer)',
   'src/pages/components/calendar.vue': 'with the first open of a date picker',
+  'src/pages/home/calculator/components/searchBank.vue': "with the first tap on the calculator's bank field",
 }
 
 /**

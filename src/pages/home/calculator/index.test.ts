@@ -2,6 +2,8 @@ import { fireEvent } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { calendarDay, calendarOpened } from '~test/kits/calendar'
+// fetched by the page on the first tap of the bank field; in the module graph from the start here
+import './components/searchBank.vue'
 
 const PAGE = '/pages/home/calculator/index'
 const BANKS = '/member/finance/finechelonbank/list/app'
