@@ -36,6 +36,7 @@ export const onDemand = {
   'src/utils/forceUpdate.ts': 'on the home tab, once its first tiles have shown (the version check and its offer)',
   'src/pages/components/calendar.vue': 'with the first open of a date picker',
   'src/pages/home/calculator/components/searchBank.vue': "with the first tap on the calculator's bank field",
+  'src/utils/preview.ts': 'on the material list and its documents page, with the first tap on a document',
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   type FileEntry,
 } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { getFileFormat, isPdf } from './fileKind'
 
 // How the app shows an attached file that lives on the server: an image full screen, a PDF downloaded and
 // opened in the phone's document viewer; a contract PDF is first renamed after its buyer and date. A file is
@@ -28,21 +29,8 @@ const PDF = 'pdf'
 /** between removing the older contract file and moving the new one into its name */
 export const MOVE_DELAY = 300
 
-/**
- * The type of a file, from its address: the text after the last "." of the file name (the address cut at its
- * first "?", then its last "/"-separated piece). An empty address gives "png"; a name without "." gives "".
- */
-export function getFileFormat(url: string): string {
-  if (!url) return 'png'
-  const name = url.split('?')[0].split('/').pop() ?? ''
-  const dot = name.lastIndexOf('.')
-  return dot < 0 ? '' : name.slice(dot + 1)
-}
-
-/** Whether the address names a PDF (its type "pdf" in any letter case); everything else is an image. */
-export function isPdf(url: string): boolean {
-  return getFileFormat(url).toLowerCase() === 'pdf'
-}
+// what an address names, without the viewers: `@/utils/fileKind`
+export { getFileFormat, isPdf }
 
 function failed(title = PREVIEW_FAILED) {
   hideLoading()

@@ -1,4 +1,4 @@
-import { isPdf } from '@/utils/preview'
+import { isPdf } from '@/utils/fileKind'
 import type { AgreementListRow } from '@/service/api/contractTypes'
 import { text } from '@/utils/text'
 

@@ -7,8 +7,9 @@ import { columnOf, mixedTree } from '~test/kits/categoryFixture'
 import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
 import type { QualityDocument } from '@/service/api/productTypes'
 import { documentKind } from './qualityDocuments'
-// loaded up front, so opening it takes no longer than a flush
+// loaded up front, so opening them takes no longer than a flush (the page fetches the viewers on the first tap)
 import './qualityOrder.vue'
+import '@/utils/preview'
 
 const PAGE = '/pages/home/queryProduct/index'
 const QUALITY = '/pages/home/queryProduct/qualityOrder'

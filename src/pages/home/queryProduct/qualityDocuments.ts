@@ -1,6 +1,6 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { QualityDocument } from '@/service/api/productTypes'
-import { isPdf, previewDocument } from '@/utils/preview'
+import { isPdf } from '@/utils/fileKind'
 import { recordsOf } from '@/utils/recordsOf'
 import { text } from '@/utils/text'
 
@@ -40,8 +40,12 @@ export function documentLineText(productName: unknown, doc: QualityDocument, ind
   return `${text(productName)}质检单${index + 1} ${documentDay(doc)}`
 }
 
-/** Shows one document: an image full screen (with "保存图片"), a PDF in the phone's document viewer. */
-export function openDocument(doc: QualityDocument): Promise<void> {
+/**
+ * Shows one document: an image full screen (with "保存图片"), a PDF in the phone's document viewer. The viewers
+ * are fetched with the first tap on a document, not with the list.
+ */
+export async function openDocument(doc: QualityDocument): Promise<void> {
+  const { previewDocument } = await import('@/utils/preview')
   return previewDocument(documentUrl(doc))
 }
 
