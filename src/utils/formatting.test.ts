@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import Big from 'big.js'
 import { formatYMDhms, getToDay, getYesterdayDate } from './date'
 import { isEmojiCharacter } from './isEmojiCharacter'
 import { pricefmt } from './pricefmt'
@@ -21,8 +22,56 @@ describe('pricefmt', () => {
     [undefined, '0.00'],
     [null, '0.00'],
     ['abc', '0.00'],
+    ['-0', '0.00'],
+    ['0.005', '0.01'],
+    ['-0.005', '-0.01'],
+    ['.5', '0.50'],
+    ['5.', '5.00'],
+    ['007.1', '7.10'],
+    ['1.2e3', '1,200.00'],
+    ['12345e-4', '1.23'],
+    ['9.995E2', '999.50'],
+    ['9.99995E2', '1,000.00'],
+    [1e21, '1,000,000,000,000,000,000,000.00'],
+    [5e-7, '0.00'],
+    ['+5', '0.00'],
+    ['1,000', '0.00'],
+    ['0x10', '0.00'],
+    ['1e', '0.00'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
   ])('%j is %j', (amount, text) => {
     expect(pricefmt(amount)).toBe(text)
+  })
+
+  // the decimal library as the judge: the same rounding for any amount the server may send
+  function asBig(amount: number | string): string {
+    let fixed: string
+    try {
+      fixed = new Big(typeof amount === 'string' ? amount.trim() : amount).toFixed(2)
+    } catch {
+      return '0.00'
+    }
+    const negative = fixed.startsWith('-')
+    const [whole, cents] = (negative ? fixed.slice(1) : fixed).split('.')
+    return `${negative && fixed !== '-0.00' ? '-' : ''}${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`
+  }
+
+  it('rounds as a decimal library does, over thousands of amounts', () => {
+    let seed = 20261228
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648
+      return seed / 2147483648
+    }
+    const digits = (n: number) => Array.from({ length: n }, () => Math.floor(random() * 10)).join('')
+    const amounts: (number | string)[] = []
+    for (let i = 0; i < 4000; i++) {
+      const sign = random() < 0.3 ? '-' : ''
+      const text = `${sign}${digits(1 + Math.floor(random() * 9))}.${digits(Math.floor(random() * 5))}${random() < 0.3 ? '5' : ''}`
+      amounts.push(text, Number(text), `${sign}${digits(2)}e${Math.floor(random() * 9) - 4}`, `${sign}0.00${digits(3)}`)
+    }
+    const wrong = amounts.filter((a) => pricefmt(a) !== asBig(a)).slice(0, 5)
+    expect(wrong.map((a) => [a, pricefmt(a), asBig(a)])).toEqual([])
   })
 })
 
