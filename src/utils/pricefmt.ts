@@ -39,20 +39,7 @@ function toFixed2(text: string): string | undefined {
   const keep = point + 2
   let kept = digits.slice(0, keep).padEnd(keep, '0')
   // the first digit cut off decides: 5 or more rounds up (none left: nothing to round)
-  if ((digits[keep] ?? '0') >= '5') kept = plusOne(kept)
+  if ((digits[keep] ?? '0') >= '5') kept = (BigInt(kept) + 1n).toString().padStart(keep, '0')
   const whole = kept.slice(0, kept.length - 2).replace(/^0+(?=\d)/, '') || '0'
   return `${sign}${whole}.${kept.slice(-2)}`
-}
-
-/** A digit string plus one in its last place ("0999" → "1000", "99" → "100"). */
-function plusOne(digits: string): string {
-  const out = digits.split('')
-  for (let i = out.length - 1; i >= 0; i--) {
-    if (out[i] !== '9') {
-      out[i] = String.fromCharCode(out[i].charCodeAt(0) + 1)
-      return out.join('')
-    }
-    out[i] = '0'
-  }
-  return `1${out.join('')}`
 }
