@@ -19,8 +19,18 @@ describe('jsonTreeOf', () => {
 
   it('gives no tree for plain values and for what is no text', () => {
     expect(['null', 'true', '0', '"x"'].map(jsonTreeOf)).toEqual([undefined, undefined, undefined, undefined])
-    expect(jsonTreeOf({ a: 1 })).toBeUndefined()
-    expect(jsonTreeOf(undefined)).toBeUndefined()
+    expect([5, true, null, undefined].map(jsonTreeOf)).toEqual([undefined, undefined, undefined, undefined])
+  })
+
+  it.each([
+    ['an object', { b: [1, { c: null }], a: 'x' }],
+    ['a list', [{ id: '1890123456789012345' }, 2.5, true]],
+    ['an empty object', {}],
+    ['an empty list', []],
+  ])('gives %s that is no text the tree of its JSON text', (_, value) => {
+    const tree = jsonTreeOf(value)
+    expect(tree).toBeDefined()
+    expect(tree).toEqual(jsonTreeOf(JSON.stringify(value)))
   })
 
   it('draws no tree for nesting deeper than it shows, without failing', () => {

@@ -149,12 +149,14 @@ export function parseJsonValue(source: string): JsonValue | undefined {
 }
 
 /**
- * The tree of a parameter or result text: the object or list it holds (empty ones too). No tree for a text that
- * is no JSON, for JSON of a plain value (a text, a number, true, false, null), or for a value that is no text.
+ * The tree of a parameter or result text: the object or list it holds (empty ones too). An object or a list that
+ * arrives as it is (not as text) draws the tree of its JSON text. No tree for a text that is no JSON, for JSON
+ * of a plain value (a text, a number, true, false, null), or for a plain value that is no text.
  */
 export function jsonTreeOf(source: unknown): JsonLevel | undefined {
-  if (typeof source !== 'string') return undefined
-  const value = parseJsonValue(source)
+  const json = typeof source === 'string' ? source : typeof source === 'object' && source !== null ? JSON.stringify(source) : undefined
+  if (json === undefined) return undefined
+  const value = parseJsonValue(json)
   return value && (value.kind === 'object' || value.kind === 'list') ? value : undefined
 }
 

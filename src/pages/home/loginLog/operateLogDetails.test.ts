@@ -103,6 +103,24 @@ describe('operation details: the JSON tree', () => {
     }
   })
 
+  it.each<[string, unknown, string[] | string]>([
+    ['an object', { a: 1, b: [1, 2] }, ['{ ', '"a":1,', '"b":[ ', '0:1,', '1:2', ']', '}']],
+    ['a list', [{ x: '中' }, null], ['[ ', '{ ', '"x":中', '},', '1:null', ']']],
+    ['an empty object', {}, ['{}']],
+    ['a number', 5, '5'],
+    ['true', true, 'true'],
+  ])('a parameter and a result that arrive as %s show as their JSON text would', async (_, value, shown) => {
+    const view = await open(record({ operParam: value, jsonResult: value }))
+    const result = view.container.querySelector('.operate-log-details__result')
+    if (typeof shown === 'string') {
+      expect([paramLines(view), linesOf(result)]).toEqual([[], []])
+      expect([paramPlain(view), result?.querySelector('.operate-log-details__plain')?.textContent]).toEqual([shown, shown])
+    } else {
+      expect([paramLines(view), linesOf(result)]).toEqual([shown, shown])
+      expect(paramPlain(view)).toBeUndefined()
+    }
+  })
+
   it('draws keys, list positions and plain values in their colours', async () => {
     const view = await open(record({ operParam: '{"a":[7]}' }))
     const param = view.container.querySelector('.operate-log-details__param')!

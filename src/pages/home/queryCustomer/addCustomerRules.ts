@@ -1,3 +1,4 @@
+import type { Trigger } from '@/pages/components/fieldTriggers'
 import { isEmptyValue } from '@/pages/components/fieldValue'
 import type { OwnershipRecord } from '@/service/api/customerTypes'
 import { text } from '@/utils/text'
@@ -6,7 +7,7 @@ import { isPercentText } from './ownershipRecord'
 // The field rules of the add-customer form. A rule applies while its field is on the screen; a failing field
 // shows the first failing message under it. Each field is checked again on its own triggers.
 
-export type Trigger = 'change' | 'blur'
+export type { Trigger }
 
 export type RulePath =
   | 'memberName'
@@ -81,7 +82,12 @@ export function allMessages(record: OwnershipRecord, ctx: RuleContext): Record<R
   return Object.fromEntries(RULE_PATHS.map((path) => [path, fieldMessage(path, record, ctx)])) as Record<RulePath, string>
 }
 
+/** The edits after which a field is checked again on its own. */
+export function triggersOf(path: RulePath): readonly Trigger[] {
+  return table[path].triggers
+}
+
 /** Whether a field is checked again after the given edit. */
 export function checksOn(path: RulePath, trigger: Trigger): boolean {
-  return table[path].triggers.includes(trigger)
+  return triggersOf(path).includes(trigger)
 }

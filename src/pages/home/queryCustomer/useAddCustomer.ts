@@ -1,4 +1,5 @@
 import { nextTick, onBeforeUnmount, reactive, ref, shallowRef, useTemplateRef } from 'vue'
+import { fieldTriggers } from '@/pages/components/fieldTriggers'
 import type { RegionChoice } from '@/pages/components/regionCascade'
 import { getCurrentPages, navigateBack, onLoad, onReady, onShow, onUnload, setPagePinned, usePage } from '@/platform/runtime'
 import { getTreeViewRequest, treeView } from '@/service/api/commonApi'
@@ -10,7 +11,7 @@ import { hideLoading, showSuccessToast, showToast } from '@/utils/feedback'
 import { useLatest } from '@/utils/latestRequest'
 import { recordsOf } from '@/utils/recordsOf'
 import { text } from '@/utils/text'
-import { allMessages, checksOn, fieldMessage, RULE_PATHS, type RulePath, type Trigger } from './addCustomerRules'
+import { allMessages, fieldMessage, RULE_PATHS, triggersOf, type RulePath } from './addCustomerRules'
 import { storedOperator, type CustomerOperator } from './operator'
 import { addCustomerBody, emptyOwnershipRecord, filledFromRegistry, gradesToShow, noLocks, ownershipWarning, regionEntries, registryLicenceUrl } from './ownershipRecord'
 import { useContactAndConsignee, type RegionPickerApi } from './useContactAndConsignee'
@@ -97,9 +98,7 @@ export function useAddCustomer() {
   }
 
   /** An edit of a field: checked again when the edit is one of its triggers. */
-  function touched(path: RulePath, trigger: Trigger) {
-    if (checksOn(path, trigger)) validate(path)
-  }
+  const touched = fieldTriggers(triggersOf, validate)
 
   function replaceUploader() {
     later(REPLACE_DELAY, () => void nextTick(() => upload.value?.show()))

@@ -76,7 +76,7 @@ describe('price history: the chart', () => {
     const list = records(5200, 5210, 5220, 5230, 5240, 5250, 5260, 5270, 5280, 5290)
     const { chart, svg } = draw(priceHistoryOption(query, priceSeriesOf(list), 20))
     const texts = drawnTexts(svg)
-    expect(texts).toEqual(expect.arrayContaining(['PP-T30S（上海一号库）', 'PP-T30S', '元', '5250', '5290']))
+    expect(texts).toEqual(expect.arrayContaining(['PP-T30S（上海一号库）', '元', '5250', '5290']))
     // the first four prices are out of view until the plot is dragged
     expect(texts).not.toContain('5230')
     const zoom = (chart.getOption().dataZoom as { startValue: number; endValue: number }[])[0]
@@ -90,6 +90,13 @@ describe('price history: the chart', () => {
   ])('with %s the chart still draws its point labels', (_, list, labels) => {
     const { svg } = draw(priceHistoryOption(query, priceSeriesOf(list), 40))
     expect(drawnTexts(svg)).toEqual(expect.arrayContaining(labels))
+  })
+
+  it('holds title, tooltip, zoom, plot area, the two axes and the line, and draws no legend', () => {
+    const option = priceHistoryOption(query, priceSeriesOf(records(5200, 5350)), 20)
+    expect(Object.keys(option).sort()).toEqual(['dataZoom', 'grid', 'series', 'title', 'tooltip', 'xAxis', 'yAxis'])
+    // the line's name is drawn nowhere on its own: only inside the title
+    expect(drawnTexts(draw(option).svg)).not.toContain('PP-T30S')
   })
 
   it('without records: title and empty axes from 0 to 10000, no line', () => {

@@ -68,7 +68,6 @@ export function priceHistoryOption(query: PriceHistoryQuery, series: PriceSeries
   return {
     title: { text: `${productName}（${text(query.warehouseName)}）`, left: 'center', top: 0 },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, confine: true },
-    legend: { data: [productName], top: 24 },
     dataZoom: [{ type: 'inside', ...(series.zoom ?? {}) }],
     grid: { left: 20, right, top: 50, bottom: 20, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: { type: 'category', boundaryGap: false, data: series.labels, axisLabel: { formatter: twoLineLabel } },

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted, reactive, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import type { Trigger } from '@/pages/components/fieldTriggers'
 import { isEmptyValue } from '@/pages/components/fieldValue'
 import type { AgreementInfo } from '@/service/api/agreementInfoTypes'
 
@@ -7,7 +8,7 @@ import type { AgreementInfo } from '@/service/api/agreementInfoTypes'
 // while its field is on the screen: a field registers its path while mounted (`useRuleField`) and
 // unregisters when it goes. Each rule also holds the condition under which it applies.
 
-export type Trigger = 'change' | 'blur'
+export type { Trigger }
 
 /** What a rule's condition reads besides the record. */
 export interface RuleContext {

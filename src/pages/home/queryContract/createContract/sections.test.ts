@@ -9,6 +9,7 @@ import {
   headOf,
   labels,
   material,
+  messageOf,
   ok,
   openContractForm,
   row,
@@ -233,6 +234,46 @@ describe('contacts', () => {
     expect(within(rowEl).getByText(i === 0 ? '供方' : '需方')).toBeTruthy()
     await page.tap(within(rowEl).getByRole('button', { name: '通讯录' }))
     expect(page.navigations).toEqual([{ kind: 'navigateTo', target: `/pages/home/queryContract/mailList?index=${i}` }])
+  })
+})
+
+describe('fields tested on their own edits', () => {
+  const submit = (page: RenderedPage) => page.tap(page.container.querySelector<HTMLButtonElement>('.create-contract__submit button')!)
+  const buyer = (page: RenderedPage) => page.container.querySelector<HTMLElement>('[data-contact="1"]')!
+
+  it.each([
+    ['收货电话', '138 0000', "电话格式应为1-11位数字或'-'", '0574-8888'],
+    ['收货人', '宁波港务集团有限公司仓储部', '长度需小于10位', '李四'],
+    ['司机电话', '138a', "电话格式应为1-11位数字或'-'", '13800001111'],
+  ])('%s is tested when left: "%s" shows %s', async (label, bad, message, good) => {
+    const { page } = await open()
+    await layout(page, 'XHLX', 'GFPS')
+    await blurWith(page, delivery(page), label, bad)
+    expect(messageOf(delivery(page), label)).toBe(message)
+    await blurWith(page, delivery(page), label, good)
+    expect(messageOf(delivery(page), label)).toBe('')
+  })
+
+  it('a 联系人 typed after a failed 提交 clears "请填写联系人" at once; emptied again it comes back', async () => {
+    const { page } = await open()
+    await submit(page)
+    expect(messageOf(buyer(page), '联系人')).toBe('请填写联系人')
+    const input = row(buyer(page), '联系人').querySelector('input')!
+    await page.type(input, '王五')
+    expect(messageOf(buyer(page), '联系人')).toBe('')
+    await page.type(input, '')
+    expect(messageOf(buyer(page), '联系人')).toBe('请填写联系人')
+  })
+
+  it('联系电话 is tested while typed and when left', async () => {
+    const { page } = await open()
+    await submit(page)
+    expect(messageOf(buyer(page), '联系电话')).toBe('请填写联系电话')
+    const input = row(buyer(page), '联系电话').querySelector('input')!
+    await page.type(input, '139 0000')
+    expect(messageOf(buyer(page), '联系电话')).toBe("电话格式应为1-11位数字或'-'")
+    await blurWith(page, buyer(page), '联系电话', '13900001111')
+    expect(messageOf(buyer(page), '联系电话')).toBe('')
   })
 })
 

@@ -2,6 +2,7 @@ import { getCurrentScope, inject, nextTick, onScopeDispose, provide, reactive, t
 import { storedOperator } from '@/app/session'
 import type { ChosenMaterial } from '@/pages/components/bottomFuzzyQuery/rows'
 import type { CategoryChoice } from '@/pages/components/categoryCascade'
+import { fieldTriggers } from '@/pages/components/fieldTriggers'
 import { isEmptyValue } from '@/pages/components/fieldValue'
 import { onLoad, onUnload, type PageQuery } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
@@ -19,7 +20,7 @@ import { text } from '@/utils/text'
 import { isAccepted, listOf } from '../detailsSections'
 import { addProduct as appendLine, deleteProduct as removeLine, initialAgreementInfo } from './contractRecord'
 import { accountsOfBranch, applyBankList, applyPickUpPlace, CODE_SET_TYPES, codeSetLists, initialFormState, type ContractFormState } from './contractForm'
-import { createContractRules, type ContractRules, type Trigger } from './formRules'
+import { createContractRules, ruleTriggers, type ContractRules, type Trigger } from './formRules'
 import {
   HAND_OVER_FROM_STORAGE,
   HAND_OVER_KEY,
@@ -105,6 +106,9 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
   function validateField(path: string, trigger?: Trigger): string {
     return rules.validateField(path, trigger)
   }
+
+  /** An edit of a checked field by its control: tested again when its rules name that edit. */
+  const touched = fieldTriggers(ruleTriggers, validateField)
 
   /** The file-picking overlay of the 附件 section follows its control after the layout moved. */
   function resetUploadTop(): void {
@@ -393,6 +397,7 @@ export function useCreateContract(refs: CreateContractRefs = {}) {
     form,
     rules,
     validateField,
+    touched,
     resetUploadTop,
     getContractTempalteList,
     getBankList,

@@ -52,10 +52,23 @@ describe('daily-pricing publish checks and bodies', () => {
     [[row(1), row(2, { status: 0 })], '上架状态须一致，才可批量操作'],
     [[row(1, { status: 0, price: 0 }), row(2, { status: 0, price: 0 })], '请填写单价后再上架'],
     [[row(1), row(2, { price: '' })], '请填写单价后再上架'],
-    [[row(1, { status: 0 }), row(2, { status: null })], ''],
     [[row(1), row(2)], ''],
   ])('selection %# is refused with %j', (selection, refusal) => {
     expect(batchPublishRefusal(selection)).toBe(refusal)
+  })
+
+  // the statuses are compared as they stand: 0, 1 and none are three, whether sent as numbers or texts
+  const MIXED = '上架状态须一致，才可批量操作'
+  it.each([
+    [0, '0', ''],
+    [1, '1', ''],
+    ['', null, ''],
+    [0, '', MIXED],
+    [0, null, MIXED],
+    ['', 1, MIXED],
+    [2, 0, MIXED],
+  ])('statuses %j and %j: %j', (first, second, refusal) => {
+    expect(batchPublishRefusal([row(1, { status: first }), row(2, { status: second })])).toBe(refusal)
   })
 
   it('toggles each status (1 → 0, anything else → 1) and always sends a list', () => {
@@ -120,5 +133,16 @@ describe('daily-pricing share', () => {
     [[row(1), row(2)], ''],
   ])('selection %# is refused with %j', (selection, refusal) => {
     expect(shareRefusal(selection)).toBe(refusal)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', false],
+    [null, false],
+    [2, false],
+    ['1', false],
+  ])('a selected row with status %j is refused: %s', (status, refused) => {
+    expect(shareRefusal([row(1), row(2, { status })]) !== '').toBe(refused)
   })
 })

@@ -9,6 +9,9 @@ const idOf = (row: Pick<OwnQuotation, 'id'>) => text(row.id)
 
 const isPublished = (row: Pick<OwnQuotation, 'status'>) => Number(row.status) === 1
 
+/** A status as the checks compare it: 0 and 1 alike as numbers or texts, a missing one as the empty text. */
+const statusOf = (row: Pick<OwnQuotation, 'status'>) => text(row.status).trim()
+
 /** A price or quantity that counts as given: neither empty nor 0. */
 export function hasFigure(value: unknown): boolean {
   return text(value).trim() !== '' && Number(value) !== 0
@@ -49,8 +52,8 @@ export function batchPublishLabel(selection: readonly PriceRow[], current: '上�
 /** Why the selection cannot be published or withdrawn as one, in the order the checks run; '' when it can. */
 export function batchPublishRefusal(selection: readonly PriceRow[]): string {
   if (!selection.length) return '请勾选要操作的数据'
-  const first = isPublished(selection[0])
-  if (selection.some((r) => isPublished(r) !== first)) return '上架状态须一致，才可批量操作'
+  const first = statusOf(selection[0])
+  if (selection.some((r) => statusOf(r) !== first)) return '上架状态须一致，才可批量操作'
   if (selection.some((r) => !hasFigure(r.price))) return '请填写单价后再上架'
   return ''
 }
@@ -113,6 +116,6 @@ export function deleteQuestion(row: Pick<OwnQuotation, 'productName'>): string {
 /** Why the selection cannot be shared; '' when it can. */
 export function shareRefusal(selection: readonly PriceRow[]): string {
   if (!selection.length) return '请勾选要分享的数据'
-  if (selection.some((r) => !isPublished(r))) return '所选择物料中含有未上架物料，请确认并去除未上架物料！'
+  if (selection.some((r) => statusOf(r) === '0')) return '所选择物料中含有未上架物料，请确认并去除未上架物料！'
   return ''
 }

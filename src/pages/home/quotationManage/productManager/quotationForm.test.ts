@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addQuotationForm, copyQuotationForm, newQuotationForm, nextGmtCreate, stockFiguresOf, stockQueryOf, validateForm } from './quotationForm'
+import { addQuotationForm, copyQuotationForm, newQuotationForm, nextGmtCreate, stockFiguresOf, stockQueryOf, triggersOf, validateForm } from './quotationForm'
 
 const copied = {
   id: 3001,
@@ -108,5 +108,10 @@ describe('quotation form: the rules', () => {
     })
     const filled = { ...newQuotationForm(), saleType: 'YSLX', productName: 'P', warehouseName: 'W', organizationName: 'O', availableSaleQuantity: '0', price: '7800' }
     expect(Object.values(validateForm(filled)).every((m) => m === '')).toBe(true)
+  })
+
+  it('the picks and the type are checked again on change, the two inputs when left', () => {
+    const fields = ['saleType', 'productName', 'warehouseName', 'organizationName', 'availableSaleQuantity', 'price'] as const
+    expect(fields.map(triggersOf)).toEqual([['change'], ['change'], ['change'], ['change'], ['blur'], ['blur']])
   })
 })

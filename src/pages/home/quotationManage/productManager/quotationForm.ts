@@ -1,3 +1,4 @@
+import type { Trigger } from '@/pages/components/fieldTriggers'
 import type { OrganizationRow, SkuRow, WarehouseRow } from '@/service/api/commonTypes'
 import type { OwnQuotation, SaleType, StockBalance, StockBalanceQuery } from '@/service/api/quotationTypes'
 import { text } from '@/utils/text'
@@ -118,7 +119,7 @@ export function stockFiguresOf(data: StockBalance | null | undefined): Pick<Quot
 export type RuleField = 'saleType' | 'productName' | 'warehouseName' | 'organizationName' | 'availableSaleQuantity' | 'price'
 
 /** The required rows, in their order on the screen, with the message shown under each while it is empty. */
-export const FORM_RULES: readonly { field: RuleField; message: string; trigger: 'change' | 'blur' }[] = [
+export const FORM_RULES: readonly { field: RuleField; message: string; trigger: Trigger }[] = [
   { field: 'saleType', message: '请选择类型', trigger: 'change' },
   { field: 'productName', message: '请选择物料', trigger: 'change' },
   { field: 'warehouseName', message: '请选择仓库', trigger: 'change' },
@@ -126,6 +127,11 @@ export const FORM_RULES: readonly { field: RuleField; message: string; trigger: 
   { field: 'availableSaleQuantity', message: '请填写', trigger: 'blur' },
   { field: 'price', message: '请填写', trigger: 'blur' },
 ]
+
+/** The edits after which a row is checked again on its own. */
+export function triggersOf(field: RuleField): Trigger[] {
+  return FORM_RULES.filter((r) => r.field === field).map((r) => r.trigger)
+}
 
 /** The message of a row's rule: the empty text when its value is there. */
 export function ruleMessage(form: QuotationForm, field: RuleField): string {

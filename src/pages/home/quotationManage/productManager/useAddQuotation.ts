@@ -1,4 +1,5 @@
 import { nextTick, reactive, ref, shallowRef } from 'vue'
+import { fieldTriggers } from '@/pages/components/fieldTriggers'
 import { navigateBack, onLoad, onReady } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { queryStockBalance } from '@/service/api/commonApi'
@@ -20,6 +21,7 @@ import {
   ruleMessage,
   stockFiguresOf,
   stockQueryOf,
+  triggersOf,
   validateForm,
   warehouseFields,
   type QuotationForm,
@@ -54,6 +56,9 @@ export function useAddQuotation() {
   function validate(field: RuleField) {
     errors[field] = ruleMessage(formData, field)
   }
+
+  /** An edit of a row: checked again when the edit is one of its triggers. */
+  const touched = fieldTriggers(triggersOf, validate)
 
   /** The stock of a spot sale with product, warehouse and organization chosen. */
   async function queryInventory() {
@@ -150,6 +155,7 @@ export function useAddQuotation() {
     errors,
     upload,
     validate,
+    touched,
     changeSaleType,
     changeMaterialName,
     changeWarehouseName,

@@ -20,6 +20,19 @@ describe('the order checks', () => {
     expect(orderCheck(form(mode, ...lines))).toEqual(outcome)
   })
 
+  const OVER = { refusal: '数量必须小于等于可售量，请检查！' }
+  it.each([
+    ['""', '5', '', OVER],
+    ['null', '5', null, OVER],
+    ['missing', '5', undefined, OVER],
+    ['"abc"', '5', 'abc', OVER],
+    ['"5"', '5', '5', { belowBase: false }],
+    ['"5"', '5.5', '5', OVER],
+    ['5', '4', 5, { belowBase: false }],
+  ])('a saleable quantity of %s against 数量 %s', (_, billWeight, saleableRemainingQuantity, outcome) => {
+    expect(orderCheck(form('XFZT', line({ saleableRemainingQuantity, billWeight })))).toEqual(outcome)
+  })
+
   it('asks for a customer code (a shown name is not enough) and a delivery mode', () => {
     const f = { ...form(''), buyerName: '宁波塑化' }
     expect([ruleMessage(f, 'buyerOtherCode'), ruleMessage(f, 'logisType')]).toEqual(['客户名称不可为空', '配送方式不可为空'])

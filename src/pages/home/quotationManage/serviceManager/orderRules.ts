@@ -90,8 +90,9 @@ export function orderCheck(form: OrderForm): { refusal: string } | { belowBase: 
   if (freight && lines.some((l) => isEmpty(l.freight))) return refuse('单吨运费必须大于等于0，请检查！')
   if (lines.some((l) => !((figureOf(l.billWeight) ?? 0) > 0))) return refuse('数量必须大于0，请检查！')
   if (freight && lines.some((l) => !((figureOf(l.freight) ?? -1) >= 0))) return refuse('单吨运费必须大于等于0，请检查！')
-  const left = lines.length ? figureOf(lines[0].saleableRemainingQuantity) : null
-  if (left !== null && left < (figureOf(lines[0].billWeight) ?? 0)) return refuse('数量必须小于等于可售量，请检查！')
+  // what is left reads as a number: nothing (or no number) is 0, and every weight is above 0 by now
+  const first = lines[0]
+  if (first && (figureOf(first.saleableRemainingQuantity) ?? 0) < (figureOf(first.billWeight) ?? 0)) return refuse('数量必须小于等于可售量，请检查！')
   return { belowBase: lines.some((l) => (figureOf(l.realPrice) ?? 0) < (figureOf(l.price) ?? 0)) }
 }
 
