@@ -193,6 +193,13 @@ describe('lists', () => {
     expect(reply.json.data.length).toBeGreaterThan(0)
     for (const row of reply.json.data) expect(row.createDate.slice(0, 10)).toBe(someDay)
   })
+
+  it('lists every material once under a name of its own, the names the pickers show', async () => {
+    const reply = await post('apiProduct', '/product/sku/list', { pageSize: 1, pageCount: 100, productName: '' })
+    const rows: { productName: string; materialName: string; skuName: string }[] = reply.json.data
+    expect(rows.length).toBe(mockDb().skus.length)
+    for (const field of ['productName', 'materialName', 'skuName'] as const) expect(new Set(rows.map((r) => r[field])).size, field).toBe(rows.length)
+  })
 })
 
 describe('saves show in later lists', () => {

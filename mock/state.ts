@@ -1,5 +1,5 @@
 import { createRng } from './lib/random'
-import { startOfDay } from './lib/dates'
+import { parseDay, startOfDay } from './lib/dates'
 import type { Rec } from './lib/query'
 import { buildAccounts, buildCompanyBanks, buildDrivers, buildCars, DEMO_USER_ID } from './fixtures/organization'
 import { buildProducts, buildSkus } from './fixtures/products'
@@ -73,9 +73,10 @@ function sampleFiles(files: Map<string, StoredFile>, platformBase: string) {
 }
 
 export function createDb(platformBase: string, options: ResetOptions = {}): MockDb {
-  const today = options.today ? new Date(`${options.today}T00:00:00`) : startOfDay(new Date())
+  // today's date (or the one asked for) at the time of the reset
   const now = new Date()
-  today.setHours(now.getHours(), now.getMinutes(), now.getSeconds())
+  const day = (options.today && parseDay(options.today)) || startOfDay(now)
+  const today = new Date(day.getTime() + (now.getTime() - startOfDay(now).getTime()))
   const rng = createRng(SEED)
   resetSequence()
   const files = new Map<string, StoredFile>()

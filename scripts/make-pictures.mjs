@@ -1,15 +1,19 @@
-// Draws the home banner and the empty-state picture into src/static: each is an SVG drawing rendered to PNG by
-// Chromium (found on PATH or in CHROME_PATH). Run once; the images are committed.
+// Draws the home banner and the empty-state picture into src/static: each is an SVG drawing rendered by Chromium
+// (found on PATH or in CHROME_PATH) with the Chinese system font (Debian's fonts-noto-cjk). Run once; the images
+// are committed. The banner is the home tab's largest paint: a lossy WebP (shown by every web view the shell
+// supports, Android 6+ and iOS 14+) of at most BANNER_MAX_BYTES, drawn at twice the size it takes on a 375 px
+// wide screen. The empty-state picture keeps its transparent PNG.
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { BANNER_MAX_BYTES, BANNER_SIZE } from './pictures.mjs'
 
 function chromiumPath() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], { encoding: 'utf8' }).trim()
 }
 
-// 750 × 430: the brand red, soft light shapes, and a sales board with rising bars and a trend line.
+// 750 × 430 (the banner is 430 of the screen's 750 layout units high): the app's name and what it is for, the brand red, soft light shapes, and a sales board with rising bars and a trend line.
 const banner = `
 <svg xmlns="http://www.w3.org/2000/svg" width="750" height="430" viewBox="0 0 750 430">
   <defs>
@@ -31,10 +35,10 @@ const banner = `
   <circle cx="60" cy="420" r="200" fill="url(#glow)"/>
   <path d="M0 330 C 160 280 300 380 470 330 S 700 280 750 300 L750 430 L0 430 Z" fill="#fff" opacity="0.10"/>
   <path d="M0 370 C 180 330 320 420 500 370 S 700 340 750 350 L750 430 L0 430 Z" fill="#fff" opacity="0.10"/>
-  <g font-family="DejaVu Sans, Arial, sans-serif" fill="#fff">
-    <text x="60" y="170" font-size="58" font-weight="700" letter-spacing="2">Korvane</text>
+  <g font-family="Noto Sans CJK SC, Noto Sans SC, sans-serif" fill="#fff">
+    <text x="60" y="168" font-size="46" font-weight="700" letter-spacing="1">Korvane小助手</text>
     <rect x="62" y="196" width="64" height="6" rx="3" fill="#ffd3c4"/>
-    <text x="62" y="244" font-size="24" opacity="0.9" letter-spacing="1">Sales · Contracts · Orders</text>
+    <text x="62" y="246" font-size="28" opacity="0.92" letter-spacing="2">报价 · 合同 · 订单</text>
   </g>
   <g transform="translate(440 88)" filter="url(#shadow)">
     <rect width="250" height="210" rx="22" fill="#fff"/>
@@ -76,14 +80,50 @@ const empty = `
 </svg>`
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
-async function draw(svg, width, height, path, transparent) {
+
+/** The drawing as PNG bytes, at one image pixel per SVG unit. */
+async function draw(svg, width, height, transparent) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  await page.screenshot({ path, omitBackground: transparent, clip: { x: 0, y: 0, width, height } })
+  await page.evaluate(() => document.fonts.ready)
+  const png = await page.screenshot({ omitBackground: transparent, clip: { x: 0, y: 0, width, height } })
   await page.close()
+  return png
 }
+
+/** PNG bytes re-encoded by Chromium's own WebP encoder at `quality` (0 to 1). */
+async function toWebp(png, quality) {
+  const page = await browser.newPage()
+  const base64 = await page.evaluate(
+    async ({ source, quality }) => {
+      const image = new Image()
+      image.src = `data:image/png;base64,${source}`
+      await image.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = image.naturalWidth
+      canvas.height = image.naturalHeight
+      canvas.getContext('2d').drawImage(image, 0, 0)
+      const url = canvas.toDataURL('image/webp', quality)
+      if (!url.startsWith('data:image/webp;')) throw new Error('this Chromium cannot encode WebP')
+      return url.slice(url.indexOf(',') + 1)
+    },
+    { source: png.toString('base64'), quality },
+  )
+  await page.close()
+  return Buffer.from(base64, 'base64')
+}
+
 mkdirSync('src/static/home', { recursive: true })
 mkdirSync('src/static/Empty', { recursive: true })
-await draw(banner, 750, 430, 'src/static/home/banner.png', false)
-await draw(empty, 500, 500, 'src/static/Empty/data-empty.png', true)
+// the best quality that keeps the banner within its budget
+const bannerPng = await draw(banner, BANNER_SIZE.width, BANNER_SIZE.height, false)
+let bannerWebp
+for (let quality = 0.9; quality >= 0.3; quality -= 0.05) {
+  bannerWebp = await toWebp(bannerPng, quality)
+  if (bannerWebp.length <= BANNER_MAX_BYTES) break
+}
+if (bannerWebp.length > BANNER_MAX_BYTES) throw new Error(`banner: ${bannerWebp.length} bytes, over ${BANNER_MAX_BYTES}`)
+writeFileSync('src/static/home/banner.webp', bannerWebp)
+writeFileSync('src/static/Empty/data-empty.png', await draw(empty, 500, 500, true))
 await browser.close()
+console.log(`src/static/home/banner.webp: ${bannerWebp.length} bytes`)

@@ -1,18 +1,19 @@
 import { fail, ok, page, type Route } from '../core'
 import { paginate, likeAny, isBlank, sameOrBlank, text } from '../lib/query'
-import { addDays, parseDay, ymd } from '../lib/dates'
+import { addDays, calendar, parseDay, ymd } from '../lib/dates'
 import { echelonBanks, echelonRates } from '../fixtures/records'
 
 // Received payments and the bill-discount calculator: banks, discount rates and working days.
 
 /** Days on which no bill is paid besides weekends: New Year, Labour Day and National Day holidays. */
 function isHoliday(d: Date): boolean {
-  const md = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const md = ymd(d).slice(5)
   return md === '01-01' || (md >= '05-01' && md <= '05-05') || (md >= '10-01' && md <= '10-07')
 }
 
 export function isWorkingDay(d: Date): boolean {
-  return d.getDay() !== 0 && d.getDay() !== 6 && !isHoliday(d)
+  const { weekday } = calendar(d)
+  return weekday !== 0 && weekday !== 6 && !isHoliday(d)
 }
 
 export const financeRoutes: Route[] = [
@@ -53,7 +54,7 @@ export const financeRoutes: Route[] = [
       let day = parseDay(text(ctx.body.searchDate))
       if (!day) return fail(500, '日期格式不正确')
       while (!isWorkingDay(day)) day = addDays(day, 1)
-      return ok({ searchDate: ymd(day), weekday: day.getDay() })
+      return ok({ searchDate: ymd(day), weekday: calendar(day).weekday })
     },
   },
 ]

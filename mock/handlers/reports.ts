@@ -1,6 +1,6 @@
 import { ok, me, type Route } from '../core'
 import { isBlank, text, sumOf } from '../lib/query'
-import { addDays, parseDay, startOfDay, ymd } from '../lib/dates'
+import { addDays, calendar, dayOf, parseDay, startOfDay, ymd } from '../lib/dates'
 import { type MockDb } from '../state'
 import { isWorkingDay } from './finance'
 
@@ -36,10 +36,11 @@ export const reportRoutes: Route[] = [
       const day = parseDay(text(ctx.body.reportDate)) ?? startOfDay(ctx.db.today)
       const now = volumes(ctx.db, accountId, day)
       const before = volumes(ctx.db, accountId, addDays(day, -1))
-      const lastMonthDay = new Date(day.getFullYear(), day.getMonth(), 0)
+      const { year, month } = calendar(day)
+      const lastMonthDay = dayOf(year, month, 0)
       const lastMonth = volumes(ctx.db, accountId, lastMonthDay)
-      const first = new Date(day.getFullYear(), day.getMonth(), 1)
-      const last = new Date(day.getFullYear(), day.getMonth() + 1, 0)
+      const first = dayOf(year, month, 1)
+      const last = dayOf(year, month + 1, 0)
       let weekday = 0
       let currentWeekday = 0
       for (let d = first; d <= last; d = addDays(d, 1)) {

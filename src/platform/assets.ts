@@ -1,5 +1,5 @@
 // Images under src/static are addressed by their path relative to src, e.g. "static/tarbar/home.png".
-const images = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,svg,gif}', {
+const images = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,svg,gif,webp}', {
   eager: true,
   query: '?url',
   import: 'default',
