@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
 import { bodyOf, endsWith } from './support/list'
+import { session } from './faults/pages'
 import { signInAsDemo } from './support/signIn'
 
 const e2e = useBrowser()
@@ -50,5 +51,28 @@ describe('customer details in the browser', () => {
     expect(bodyOf(await remarkSaved)).toMatchObject({ remark: '端到端备注', memberOwnershipId: String(record.id) })
     await remarks
     await expect.poll(() => details.locator('.remark-card').filter({ hasText: '端到端备注' }).count()).toBe(1)
+  })
+
+  it('a contact phone stored as "+86 0571-8888" is shown and saved as it stands when only 主要客户 changes', async () => {
+    const { page } = e2e
+    await page.route(
+      (url) => url.pathname.endsWith(DETAIL),
+      async (route) => {
+        const reply = (await (await route.fetch()).json()) as { data: { contactList: Record<string, unknown>[]; memberReceiver: Record<string, unknown> } }
+        reply.data.contactList[0].phone = '+86 0571-8888'
+        reply.data.memberReceiver.phone = '0571-8888-6666'
+        await route.fulfill({ json: reply })
+      },
+    )
+    await e2e.open(`${DETAILS_PAGE}?id=5001`, { ...session, permissionList: ['queryCustomer:edit'] })
+    const details = page.locator(`.rt-page[data-path="${DETAILS_PAGE}"]`)
+    await details.getByRole('button', { name: '修改' }).click()
+    await expect.poll(() => details.getByPlaceholder('请输入联系电话').first().inputValue()).toBe('+86 0571-8888')
+    await details.getByPlaceholder('请输入主要客户').fill('端到端客户')
+    await page.route((url) => url.pathname.endsWith(UPDATE), (route) => route.fulfill({ json: { status: 200, success: true, data: null } }))
+    const saved = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(UPDATE))
+    await details.getByRole('button', { name: '保存', exact: true }).click()
+    const body = JSON.parse((await saved).postData() ?? '{}') as { contactList: { phone: string }[]; memberReceiver: { phone: string } }
+    expect([body.contactList[0].phone, body.memberReceiver.phone]).toEqual(['+86 0571-8888', '0571-8888-6666'])
   })
 })

@@ -93,6 +93,53 @@ describe('inputCenter', () => {
     expect(log).toEqual([['update:value', handed]])
   })
 
+  it.each([
+    // type, value the program gives, what the user's edit leaves in the input, handed on
+    ['number', '+86 0571-8888', '+86 0571-8888a9', '+86 0571-88889'],
+    ['number', '+86 136 0013 6004', '+86 136 0013 600', '+86 136 0013 600'],
+    ['digit', '1,200.5', '1,200.5.7x', '1,200.57'],
+    ['text', '+86 0571-8888', '+86 0571-8888 转1', '+86 0571-8888 转1'],
+  ] as const)('a "%s" field given "%s" shows it and hands it back only as it stands, filtering only what is typed', async (type, value, edited, handed) => {
+    const { log, handlers } = listen('update:value', 'blur')
+    const view = render(InputCenter, { props: { value, type, ...handlers } })
+    const input = screen.getByPlaceholderText('请输入') as HTMLInputElement
+    expect(input.value).toBe(value)
+    await view.rerender({ value: `${value} ` })
+    await view.rerender({ value })
+    expect(input.value).toBe(value)
+    await fireEvent.focus(input)
+    await fireEvent.blur(input)
+    expect(log.splice(0)).toEqual([
+      ['update:value', value],
+      ['blur', value],
+    ])
+    await fireEvent.update(input, edited)
+    expect(log).toEqual([['update:value', handed]])
+    expect(input.value).toBe(handed)
+  })
+
+  it('hands a number it was given back as that number when left untouched', async () => {
+    const { log, handlers } = listen('update:value')
+    render(InputCenter, { props: { value: 0.29, type: 'digit', ...handlers } })
+    const input = screen.getByPlaceholderText('请输入')
+    await fireEvent.focus(input)
+    await fireEvent.blur(input)
+    expect(log).toEqual([['update:value', 0.29]])
+  })
+
+  it('keeps a given text longer than maxlength as it is; typing adds nothing to it', async () => {
+    const { log, handlers } = listen('update:value')
+    render(InputCenter, { props: { value: '0571-88886666', maxlength: 11, ...handlers } })
+    const input = screen.getByPlaceholderText('请输入') as HTMLInputElement
+    expect(input.value).toBe('0571-88886666')
+    expect(log).toEqual([])
+    await fireEvent.update(input, '0571-888866667')
+    expect(input.value).toBe('0571-88886666')
+    expect(log).toEqual([])
+    await fireEvent.update(input, '0571-8888666')
+    expect(log.at(-1)).toEqual(['update:value', '0571-8888666'])
+  })
+
   it('cuts the text at maxlength and has no limit at -1', async () => {
     const { log, handlers } = listen('update:value')
     const view = render(InputCenter, { props: { value: '', maxlength: 11, ...handlers } })

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { fireEvent, screen } from '@testing-library/vue'
+import { fireEvent, screen, within } from '@testing-library/vue'
 import { flush } from '~test/harness'
 import { createVantFeedback } from './vant'
 
 function visible(text: string): boolean {
   const el = screen.queryByText(text)?.closest('.van-toast, .van-dialog') as HTMLElement | null
   return !!el && el.style.display !== 'none'
+}
+
+function dialogOf(text: string): HTMLElement {
+  return screen.getByText(text).closest('.van-dialog') as HTMLElement
 }
 
 describe('Vant feedback', () => {
@@ -65,7 +69,7 @@ describe('Vant feedback', () => {
   it('keeps a modal up through a browser back, so that it is still answered and the next one still shows', async () => {
     const fb = createVantFeedback()
     const first = fb.modal({ title: '提示', content: '是否确认退出？' })
-    const second = fb.modal({ title: '提示', content: '无此权限', showCancel: false })
+    const second = fb.modal({ title: '提示', content: '是否确认切换账号？' })
     await flush()
     window.dispatchEvent(new PopStateEvent('popstate'))
     await flush()
@@ -73,7 +77,33 @@ describe('Vant feedback', () => {
     await fireEvent.click(screen.getByText('取消'))
     expect(await first).toEqual({ confirm: false, cancel: true })
     await flush()
+    expect(visible('是否确认切换账号？')).toBe(true)
     await fireEvent.click(screen.getByText('确定'))
     expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('shows a message asked for while a question is open at once, above it; the question stays open and is still answered', async () => {
+    const fb = createVantFeedback()
+    let answer: (ok: boolean) => void = () => {}
+    const question = fb.modal({ title: '提示', content: '确认删除该报价？', beforeConfirm: () => new Promise<boolean>((r) => (answer = r)) })
+    await flush()
+    const questionEl = dialogOf('确认删除该报价？')
+    await fireEvent.click(within(questionEl).getByText('确定'))
+    // the delete's request is refused while the question waits for it
+    const message = fb.modal({ title: '提示', content: '服务繁忙，请稍后再试', showCancel: false })
+    await flush()
+    const messageEl = dialogOf('服务繁忙，请稍后再试')
+    expect(visible('服务繁忙，请稍后再试')).toBe(true)
+    expect(visible('确认删除该报价？')).toBe(true)
+    expect(Number(messageEl.style.zIndex)).toBeGreaterThan(Number(questionEl.style.zIndex))
+    answer(false)
+    await flush()
+    await fireEvent.click(within(messageEl).getByText('确定'))
+    expect(await message).toEqual({ confirm: true, cancel: false })
+    await flush()
+    expect(visible('服务繁忙，请稍后再试')).toBe(false)
+    expect(visible('确认删除该报价？')).toBe(true)
+    await fireEvent.click(within(questionEl).getByText('取消'))
+    expect(await question).toEqual({ confirm: false, cancel: true })
   })
 })

@@ -1,5 +1,7 @@
+import { createApp, h, ref } from 'vue'
 import {
   allowMultipleToast,
+  Dialog,
   showDialog,
   showFailToast,
   showLoadingToast,
@@ -17,8 +19,12 @@ export function createVantFeedback(): FeedbackBackend {
   // a message takes the place of the message before it, as on the phone; the loading toast stays apart
   let message: ToastWrapperInstance | null = null
   // Vant keeps one dialog: a second one asked for while the first is open would take its place and leave the
-  // first unanswered for ever. Dialogs wait their turn instead.
+  // first unanswered for ever. Dialogs wait their turn instead, but for a message (one button) asked while a
+  // question is open: the question may be waiting for the very request the message is about, so the message
+  // shows at once, in a dialog of its own above the question.
   let dialogs: Promise<unknown> = Promise.resolve()
+  let questionsOpen = 0
+  let above: Promise<unknown> = Promise.resolve()
   return {
     toast({ title, icon, duration }) {
       const opts = { message: title, duration, forbidClick: false }
@@ -37,37 +43,74 @@ export function createVantFeedback(): FeedbackBackend {
       loading = null
     },
     modal(o) {
+      if (questionsOpen > 0 && o.showCancel === false) {
+        const over = above.then(() => openAbove(o))
+        above = over
+        return over
+      }
       const shown = dialogs.then(() => openDialog(o))
       dialogs = shown
       return shown
     },
   }
 
-  async function openDialog(o: ModalOptions): Promise<ModalResult> {
-    try {
-      await showDialog({
-        title: o.title,
-        message: o.content ?? '',
-        showCancelButton: o.showCancel !== false,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: o.confirmColor,
-        cancelButtonColor: o.cancelColor,
-        allowHtml: false,
-        // closed by Vant on a browser back, the dialog would never answer (and hold back every later one)
-        closeOnPopstate: false,
-        beforeClose: async (action) => {
-          if (action !== 'confirm' || !o.beforeConfirm) return true
-          try {
-            return (await o.beforeConfirm()) !== false
-          } catch {
-            return false
-          }
-        },
+  function dialogProps(o: ModalOptions) {
+    return {
+      title: o.title,
+      message: o.content ?? '',
+      showCancelButton: o.showCancel !== false,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonColor: o.confirmColor,
+      cancelButtonColor: o.cancelColor,
+      allowHtml: false,
+      // closed by Vant on a browser back, the dialog would never answer (and hold back every later one)
+      closeOnPopstate: false,
+      beforeClose: async (action: string) => {
+        if (action !== 'confirm' || !o.beforeConfirm) return true
+        try {
+          return (await o.beforeConfirm()) !== false
+        } catch {
+          return false
+        }
+      },
+    }
+  }
+
+  /** A dialog of its own, mounted over whatever dialog is open, gone once it has closed. */
+  function openAbove(o: ModalOptions): Promise<ModalResult> {
+    return new Promise((resolve) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      const app = createApp({
+        render: () =>
+          h(Dialog, {
+            ...dialogProps(o),
+            show: show.value,
+            teleport: 'body',
+            'onUpdate:show': (open: boolean) => (show.value = open),
+            callback: (action?: string) => resolve(action === 'confirm' ? { confirm: true, cancel: false } : { confirm: false, cancel: true }),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+            },
+          }),
       })
+      app.mount(host)
+    })
+  }
+
+  async function openDialog(o: ModalOptions): Promise<ModalResult> {
+    const question = o.showCancel !== false
+    if (question) questionsOpen++
+    try {
+      await showDialog(dialogProps(o))
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
+    } finally {
+      if (question) questionsOpen--
     }
   }
 }

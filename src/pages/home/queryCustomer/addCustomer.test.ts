@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/vue'
 import { describe, expect, it, vi } from 'vitest'
-import { deferred, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { deferred, inOrder, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 
 const PAGE = '/pages/home/queryCustomer/addCustomer'
 const LIST_PAGE = '/pages/home/queryCustomer/index'
@@ -357,6 +357,35 @@ describe('saving', () => {
     expect(view.pages().at(-1)).toBe(PAGE)
     await view.advance(1)
     expect(view.pages()).toEqual(['/pages/home/index', LIST_PAGE])
+  })
+
+  it('a phone handed back by the address book is shown and sent as it stands', async () => {
+    const view = await filled()
+    const api = view.top()?.exposed as { contactsInfoCallBack: (c: { name: string; phone: string }) => void }
+    api.contactsInfoCallBack({ name: '李娜', phone: '+86 136 0013 6004' })
+    await view.flush()
+    expect([inputOf(view, '请输入联系电话', 0).value, inputOf(view, '请输入联系电话', 1).value]).toEqual(['+86 136 0013 6004', '+86 136 0013 6004'])
+    await blur(view, inputOf(view, '请输入联系电话', 0))
+    await view.tap('提交')
+    const body = view.lastRequest(SAVE)?.body as { phone: string; contactListObj: { phone: string }; contactList: { phone: string }[]; memberReceiver: { phone: string } }
+    expect([body.phone, body.contactListObj.phone, body.contactList[0].phone, body.memberReceiver.phone]).toEqual(Array(4).fill('+86 136 0013 6004'))
+  })
+
+  it('a reply of success false shows nothing, keeps every field and brings the button back; the next tap sends the same body', async () => {
+    const view = await filled({ [SAVE]: inOrder({ status: 200, success: false, data: null, message: '客户已存在' }, { status: 200, success: true, data: { id: 1 } }) })
+    await view.type(inputOf(view, '请输入主要客户'), '娃哈哈')
+    await view.type(inputOf(view, '请输入联系地址', 0), '南京市鼓楼区1号')
+    const fields = () => [...pageEl(view).querySelectorAll('input')].map((i) => i.value)
+    const before = fields()
+    await view.tap('提交')
+    await view.advance(500)
+    expect(view.toastTitles()).toEqual([])
+    expect(fields()).toEqual(before)
+    expect(view.pages().at(-1)).toBe(PAGE)
+    await view.tap('提交')
+    const [first, second] = view.requestsTo(SAVE).map((r) => JSON.stringify(r.body))
+    expect(second).toBe(first)
+    expect(view.toastTitles()).toEqual(['新增成功'])
   })
 
   it('leaving before the return does not pop the list as well', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
-import { deferred, fakeDevice, httpReply, inOrder, renderPage, type CannedReply, type RenderedPage } from '~test/harness'
+import { deferred, fakeDevice, httpReply, inOrder, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 
 const PAGE = '/pages/home/queryCustomer/details'
 const DETAIL = '/mem/member/memberownership/detail'
@@ -298,6 +298,115 @@ describe('customer details: edit', () => {
   })
 })
 
+describe('customer details: what the form is given and what it sends', () => {
+  const phoned = {
+    ...domestic,
+    contactList: [{ ...domestic.contactList[0], phone: '+86 0571-8888' }, { contacts: '备用', phone: '0571-1' }],
+    memberReceiver: { contacts: '李四', phone: '0571-8888-6666', provice: '浙江省', proviceCode: '330000', city: '杭州市', cityCode: '330100', state: '西湖区', stateCode: '330106', address: '仓库' },
+  }
+  const save = async (view: RenderedPage) => {
+    await view.tap('保存')
+    return view.lastRequest(UPDATE)!.body as { contactList: unknown[]; memberReceiver: unknown; businessList: unknown[]; creditCert: unknown }
+  }
+
+  it('opened and saved untouched, the form sends the record\'s own values; a change of 主要客户 sends the phones as they stand', async () => {
+    const view = await open(phoned)
+    await view.tap('修改')
+    expect(input(view, '请输入联系电话').value).toBe('+86 0571-8888')
+    expect(input(view, '请输入联系电话', 1).value).toBe('0571-8888-6666')
+    const untouched = await save(view)
+    expect(untouched.contactList).toEqual(phoned.contactList)
+    expect(untouched.memberReceiver).toEqual(phoned.memberReceiver)
+    expect(untouched.businessList).toEqual(phoned.businessList)
+    expect(untouched.creditCert).toEqual(phoned.creditCert)
+    await view.tap('修改')
+    await view.type(input(view, '请输入主要客户'), '娃哈哈')
+    const changed = await save(view)
+    expect(changed.contactList).toEqual(phoned.contactList)
+    expect(changed.memberReceiver).toEqual(phoned.memberReceiver)
+    expect(changed.businessList).toEqual([{ ...phoned.businessList[0], majorCustomer: '娃哈哈' }])
+  })
+
+  it('edits stay in the form until saved: "取消" shows the record again in every box, even when the reload fails', async () => {
+    const bare = { ...domestic, contactList: [], businessList: [] }
+    const view = await open(bare, { replies: { [DETAIL]: inOrder(ok(bare), transportFailure()) } })
+    await view.tap('修改')
+    await view.type(input(view, '请输入联系电话'), '13700009999')
+    await view.type(input(view, '请输入主要客户'), '临时改动')
+    // a grade and a contact region, picked and then discarded
+    await view.tap(section(view, 'more-form').querySelector('.tags-field')!)
+    await view.type(document.querySelector<HTMLInputElement>('.van-popup .van-search input')!, '7042')
+    await view.tap(document.querySelector<HTMLElement>('.picker-sheet__action')!)
+    await view.tap(document.querySelector<HTMLElement>('.picker-sheet__row')!)
+    await view.tap(view.getByText('确定'))
+    expect(section(view, 'more-form').querySelectorAll('.tags-field__tag').length).toBeGreaterThan(0)
+    await view.tap(section(view, 'contact-form').querySelector('.area-picker')!)
+    const panel = [...document.querySelectorAll<HTMLElement>('.bottom-panel')].find((el) => el.style.display !== 'none')!
+    await view.tap(panel.querySelector('.cascade-columns__item')!)
+    await view.tap(panel.querySelector('.bottom-panel__confirm')!)
+    expect(section(view, 'contact-form').querySelector<HTMLInputElement>('.area-picker input')!.value).not.toBe('')
+    await view.tap(view.getAllByText('取消').find((el) => el.matches('.customer-details__button'))!)
+    expect(cells(section(view, 'contact'))).toEqual([])
+    expect(cells(section(view, 'more'))).toContainEqual(['主要客户', ''])
+    await view.tap('修改')
+    expect(input(view, '请输入联系电话').value).toBe('')
+    expect(input(view, '请输入主要客户').value).toBe('')
+    expect(section(view, 'more-form').querySelectorAll('.tags-field__tag')).toHaveLength(0)
+    expect(section(view, 'contact-form').querySelector<HTMLInputElement>('.area-picker input')!.value).toBe('')
+  })
+})
+
+describe('customer details: a refused save', () => {
+  const refusal = { status: 200, success: false, data: null, message: '客户信息已被锁定' }
+
+  it.each([
+    ['"29%" as the share', '请输入Korvane占比', '29%'],
+    ['"abc" as the yearly demand', '请输入年采购量', 'abc'],
+  ])('%s is refused with "请输入数字" before anything is sent, and the stored figure is never replaced by null', async (_what, placeholder, typed) => {
+    const view = await open()
+    await view.tap('修改')
+    await view.type(input(view, placeholder), typed)
+    await view.tap('保存')
+    expect(view.requestsTo(UPDATE)).toHaveLength(0)
+    expect(view.toastTitles()).toEqual(['请输入数字'])
+    expect(input(view, placeholder).value).toBe(typed)
+    await view.type(input(view, placeholder), '29')
+    await view.tap('保存')
+    const business = (view.lastRequest(UPDATE)!.body as { businessList: Record<string, unknown>[] }).businessList[0]
+    expect([business.purchaseAmountRatio, business.yearUsage]).not.toContain(null)
+    expect(JSON.stringify(business)).not.toContain('null')
+  })
+
+  it('a reply of success false keeps edit mode with every typed field, says the server\'s text once, and a second 保存 sends the same body', async () => {
+    const view = await open(domestic, { replies: { [UPDATE]: inOrder(refusal, refusal, ok(null)) } })
+    await view.tap('修改')
+    const typed: [string, string, number][] = [
+      ['请输入年采购量', '1500', 0],
+      ['请输入Korvane占比', '12.5', 0],
+      ['请输入主要供应商', '中石油', 0],
+      ['请输入主要客户', '娃哈哈', 0],
+      ['请输入联系人名称', '赵六', 0],
+      ['请输入联系电话', '13700009999', 0],
+      ['请输入联系地址', '文二路2号', 0],
+      ['请输入联系人名称', '钱七', 1],
+      ['请输入联系电话', '13600008888', 1],
+      ['请输入联系地址', '仓库二', 1],
+    ]
+    for (const [placeholder, value, i] of typed) await view.type(input(view, placeholder, i), value)
+    await view.tap('保存')
+    expect(view.toastTitles()).toEqual(['客户信息已被锁定'])
+    expect(view.queryByText('修改')).toBeNull()
+    expect(typed.map(([placeholder, , i]) => input(view, placeholder, i).value)).toEqual(typed.map(([, value]) => value))
+    expect(view.requestsTo(DETAIL)).toHaveLength(1)
+    await view.tap('保存')
+    const [first, second] = view.requestsTo(UPDATE).map((r) => JSON.stringify(r.body))
+    expect(second).toBe(first)
+    expect(view.toastTitles()).not.toContain('修改成功')
+    await view.tap('保存')
+    expect(view.toastTitles()).toContain('修改成功')
+  })
+})
+
 describe('customer remarks', () => {
   async function remarksTab(over: Record<string, CannedReply> = {}) {
     const view = await open(domestic, { query: { type: 'remarks' }, replies: over })
@@ -398,6 +507,23 @@ describe('customer remarks', () => {
     await view.type('请输入内容', '没有附件')
     await view.tap(popup.querySelector('.customer-details__button--main')!)
     expect(view.lastRequest(SAVE_REMARK)!.body).toMatchObject({ remark: '没有附件', attachmentUrl: '' })
+  })
+
+  it('a reply of success false keeps the pop-up with its text, says the server\'s text once, no "保存成功"; a second 保存 sends the same body', async () => {
+    fakeDevice().position = { longitude: 120.153576, latitude: 30.287459 }
+    const view = await remarksTab({ [SAVE_REMARK]: inOrder({ status: 200, success: false, data: null, message: '备注过于频繁' }, ok(null)) })
+    await typeRemark(view, '被拒绝的备注')
+    const save = view.getByTestId('remark-popup').querySelector('.customer-details__button--main')!
+    await view.tap(save)
+    expect(view.toastTitles()).toEqual(['备注过于频繁'])
+    expect(view.getByTestId('remark-popup').closest<HTMLElement>('.van-popup')!.style.display).not.toBe('none')
+    expect((view.getByPlaceholderText('请输入内容') as HTMLTextAreaElement).value).toBe('被拒绝的备注')
+    expect(save.hasAttribute('disabled')).toBe(false)
+    expect(view.requestsTo(REMARKS)).toHaveLength(1)
+    await view.tap(save)
+    const [first, second] = view.requestsTo(SAVE_REMARK).map((r) => JSON.stringify(r.body))
+    expect(second).toBe(first)
+    expect(view.toastTitles()).toEqual(['备注过于频繁', '保存成功'])
   })
 
   it('a failed save keeps the pop-up and its text, the loading hidden and "保存" enabled again', async () => {

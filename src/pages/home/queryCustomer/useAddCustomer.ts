@@ -7,6 +7,7 @@ import type { CodeSetItem } from '@/service/api/commonTypes'
 import { memberownershipCheck, memberownershipSave } from '@/service/api/customerApi'
 import type { CommonGrade, OwnershipRecord, RegistryRecord } from '@/service/api/customerTypes'
 import { isSuccessReply } from '@/service/api/reply'
+import { saveSucceeded } from '@/utils/saveReply'
 import { hideLoading, showSuccessToast, showToast } from '@/utils/feedback'
 import { useLatest } from '@/utils/latestRequest'
 import { recordsOf } from '@/utils/recordsOf'
@@ -282,7 +283,8 @@ export function useAddCustomer() {
     submitting.value = true
     let saved = false
     try {
-      saved = isSuccessReply(await memberownershipSave(body), SUCCESS)
+      // a refusal shows nothing on this page: the form stays and the button comes back
+      saved = saveSucceeded(await memberownershipSave(body), { rule: SUCCESS, refusal: 'silent' })
     } catch {
       // reported by the HTTP client
     }

@@ -7,6 +7,7 @@ import type { CommonGrade, RegionEntry } from '@/service/api/customerTypes'
 import { isSuccessReply } from '@/service/api/reply'
 import { checkPermission } from '@/utils/checkPermission'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/utils/feedback'
+import { saveSucceeded } from '@/utils/saveReply'
 import { createLatest } from '@/utils/latestRequest'
 import { createTimers } from '@/utils/pageTimers'
 import { text } from '@/utils/text'
@@ -20,7 +21,7 @@ import {
   type DetailsForm,
 } from './detailsRules'
 import { industryStart, productsOf, type IndustryOption } from './industryOptions'
-import { regionEntries } from './ownershipRecord'
+import { isPercentText, plainCopy, regionEntries } from './ownershipRecord'
 import { useContactAndConsignee } from './useContactAndConsignee'
 import { useCustomerRemarks, type RemarkUploadBox } from './useCustomerRemarks'
 
@@ -64,6 +65,9 @@ export type DetailsTab = 0 | 1
 const RULES: { failed: (f: DetailsForm) => boolean; message?: string }[] = [
   { failed: (f) => text(f.contactListObj.contacts) === '', message: '联系人不可为空' },
   { failed: (f) => text(f.contactListObj.phone) === '', message: '联系电话不可为空' },
+  // a figure that is no number would be stored as none ("29%" went out as null): as on the add form
+  { failed: (f) => !isPercentText(f.businessData.yearUsage), message: '请输入数字' },
+  { failed: (f) => !isPercentText(f.businessData.purchaseAmountRatio), message: '请输入数字' },
 ]
 const INCOMPLETE = '请检查必填字段是否填写完整'
 
@@ -82,6 +86,8 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
   const id = shallowRef('')
   const current = ref<DetailsTab>(0)
   const type = ref<'view' | 'edit'>('view')
+  /** the record as the server last gave it: the form edits a copy, so nothing typed reaches it before a save */
+  const record = shallowRef<unknown>({})
   const formData = ref<DetailsForm>(loadedForm({}))
   const submiting = ref(false)
   const openBusinessInfo = ref(true)
@@ -126,7 +132,8 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
 
   function fillBoxes(form: DetailsForm) {
     const contacts = Array.isArray(form.contactList) && form.contactList.length > 0
-    if (contacts) boxes.contactArea()?.setData(regionEntries(form.contactListObj))
+    // without a contact the picker is blanked: a region picked in a discarded edit does not stay
+    boxes.contactArea()?.setData(contacts ? regionEntries(form.contactListObj) : [])
     const receiver = form.memberReceiver
     if (text(receiver.provice) !== '') {
       boxes.receiverArea()?.setData(regionEntries(receiver))
@@ -135,7 +142,7 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
       boxes.receiverArea()?.setData([])
     }
     const grades = gradesOf(Array.isArray(form.businessList) ? form.businessList[0] : undefined)
-    if (grades.length) void nextTick(() => boxes.grades()?.setData(grades))
+    void nextTick(() => boxes.grades()?.setData(grades))
     boxes.licence()?.setFileUrl(licenceUrls(form), 'view')
   }
 
@@ -150,10 +157,16 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
     }
     if (!reply.current || timers.disposed) return
     loading.value = false
-    const form = loadedForm(reply.value?.data)
-    formData.value = form
-    fillBoxes(formData.value)
+    record.value = reply.value?.data
+    const form = showRecord()
     void loadIndustries(form)
+  }
+
+  /** The form and the boxes from the record as loaded. */
+  function showRecord(): DetailsForm {
+    formData.value = loadedForm(plainCopy(record.value))
+    fillBoxes(formData.value)
+    return formData.value
   }
 
   // ---- edit mode ----
@@ -181,16 +194,18 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
     const body = saveBody(formData.value)
     showLoading('提交中')
     submiting.value = true
-    let saved = false
+    let reply: unknown
+    let answered = false
     try {
-      await memberownershipUpdate(body)
-      saved = true
+      reply = await memberownershipUpdate(body)
+      answered = true
     } catch {
       // the HTTP client has told the user; the edits stay
     }
     hideLoading()
     if (timers.disposed) return
-    if (saved) {
+    // a refusal says the server's text; the page stays in edit mode with the edits
+    if (answered && saveSucceeded(reply)) {
       type.value = 'view'
       showSuccessToast('修改成功')
       void loadRecord()
@@ -200,6 +215,8 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
 
   function tapCancel() {
     type.value = 'view'
+    // the record as loaded at once, whatever the reload brings
+    showRecord()
     void loadRecord()
     replaceUpload()
   }

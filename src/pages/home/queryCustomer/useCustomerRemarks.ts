@@ -3,6 +3,7 @@ import { getLocation } from '@/platform/device/location'
 import { getRemarkInfoById, saveRemarkInfo } from '@/service/api/customerApi'
 import type { RemarkForm } from '@/service/api/customerTypes'
 import { statusIs200 } from '@/service/api/reply'
+import { saveSucceeded } from '@/utils/saveReply'
 import type { UploadedFile } from '@/service/api/shared'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
@@ -95,16 +96,18 @@ export function useCustomerRemarks(options: { submiting: Ref<boolean>; box: () =
     Object.assign(remarksForm, await position())
     if (timers.disposed) return
     showLoading('保存中')
-    let saved = false
+    let reply: unknown
+    let answered = false
     try {
-      const reply = await saveRemarkInfo({ ...remarksForm })
-      saved = statusIs200(reply?.status)
+      reply = await saveRemarkInfo({ ...remarksForm })
+      answered = true
     } catch {
       // the HTTP client has told the user
     }
     hideLoading()
     if (timers.disposed) return
-    if (saved) {
+    // a refusal says the server's text; the pop-up stays with the text and the files
+    if (answered && saveSucceeded(reply)) {
       addRemarksPopupShow.value = false
       showSuccessToast('保存成功')
       Object.assign(remarksForm, { remark: '', longitude: '', latitude: '', attachmentUrl: '' })
