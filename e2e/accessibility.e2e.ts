@@ -142,3 +142,45 @@ describe('accessibility of the main screens (axe: no critical or serious violati
     expect(left).toEqual([])
   })
 })
+
+describe('texts read whole on a 375 px phone with Chinese fonts', () => {
+  /** the width a field's placeholder needs, in the field's own font, and the width it has */
+  const placeholderFit = (page: Page, placeholder: string) =>
+    page.getByPlaceholder(placeholder).evaluate((input: HTMLInputElement) => {
+      const context = document.createElement('canvas').getContext('2d')!
+      context.font = getComputedStyle(input).font
+      return { needs: context.measureText(input.placeholder).width, has: input.clientWidth }
+    })
+
+  it.each([
+    ['修改密码', '/pages/my/psdManage/modifyPsd', async () => undefined],
+    ['忘记密码', '/pages/my/psdManage/forgetPsd', async (page: Page) => {
+      await page.evaluate(() => document.querySelectorAll<HTMLElement>('form').forEach((f) => (f.style.display = f.dataset.testid === 'step-two' ? '' : 'none')))
+    }],
+  ])('the password rule on %s', async (_name, path, show) => {
+    await e2e.page.setViewportSize({ width: 375, height: 760 })
+    await opened(path, 'form')
+    await show(e2e.page)
+    const fit = await placeholderFit(e2e.page, '请输入新密码(8-16位包含大小字母，数字)')
+    expect(fit.needs).toBeLessThanOrEqual(fit.has)
+  })
+
+  it('an empty disabled field of the add-customer form shows its placeholder in the placeholder colour', async () => {
+    await e2e.page.setViewportSize({ width: 375, height: 760 })
+    const page = await opened('/pages/home/queryCustomer/addCustomer', '.add-customer__row')
+    const colour = (placeholder: string) => page.getByPlaceholder(placeholder).evaluate((el) => getComputedStyle(el, '::placeholder').webkitTextFillColor)
+    expect(await page.getByPlaceholder('请输入统一信用代码').isDisabled()).toBe(true)
+    expect(await colour('请输入统一信用代码')).toBe(await colour('请输入注册地址'))
+  })
+
+  it('the label 承兑贴息计算器 fits its tile on one line', async () => {
+    await e2e.page.setViewportSize({ width: 375, height: 760 })
+    const page = await opened('/pages/home/index', '.home__tile-name')
+    const lines = await page.locator('.home__tile-name', { hasText: '承兑贴息计算器' }).evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+    expect(lines).toBe(1)
+  })
+})
