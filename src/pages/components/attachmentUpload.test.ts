@@ -36,7 +36,7 @@ function record(id: string, name: string): UploadedFile {
   return { id, fileUrl: `https://files.test/${name}`, fileSize: 12, originalFilename: name }
 }
 
-function mount(props: { multiple?: boolean } = {}) {
+function mount(props: { multiple?: boolean; label?: string } = {}) {
   const api = ref<Api | null>(null)
   const events: [string, unknown][] = []
   const view = render(
@@ -335,5 +335,15 @@ describe('attachmentUpload against the mock back-end', () => {
     const served = await request({ url: new URL(uploaded.fileUrl, baseURL || 'http://localhost').href, dataType: 'text' })
     expect(served.statusCode).toBe(200)
     expect(served.data).toBe('营业执照')
+  })
+})
+
+describe('attachmentUpload: the name of its add button', () => {
+  it.each([
+    ['附件 when the page names no label', {}, '附件'],
+    ['the label the page gives', { label: '双签合同' }, '双签合同'],
+  ])('the file field is named %s', (_case, props, name) => {
+    mount(props)
+    expect(screen.getByLabelText(name).getAttribute('type')).toBe('file')
   })
 })

@@ -1,3 +1,5 @@
+import { within } from '@testing-library/vue'
+import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { deferred, inOrder, renderPage, transportFailure } from '~test/harness/renderPage'
 import { fakeApp, fakeDevice } from '~test/fakes/fakes'
@@ -115,6 +117,24 @@ describe('home tab tiles', () => {
     await view.tap('外部链接')
     expect(view.pages()).toEqual(['/pages/home/index'])
     await view.tap('承兑贴息计算器')
+    expect(view.navigations).toEqual([{ kind: 'navigateTo', target: '/pages/home/calculator/index' }])
+  })
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('a tile is a button named by its label, reached with Tab and opened with %s', async (_key, keys) => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply(), [VERSION]: noUpdate } })
+    const tiles = [...view.container.querySelectorAll<HTMLElement>('.home__grid > li')].map((li) => within(li).getByRole('button'))
+    expect(tiles.map((t) => t.textContent?.trim())).toEqual(['合同查询', '承兑贴息计算器', '外部链接'])
+    const user = userEvent.setup()
+    tiles[1].focus()
+    await user.tab({ shift: true })
+    expect(document.activeElement).toBe(tiles[0])
+    await user.tab()
+    expect(document.activeElement).toBe(tiles[1])
+    await user.keyboard(keys)
+    await view.flush()
     expect(view.navigations).toEqual([{ kind: 'navigateTo', target: '/pages/home/calculator/index' }])
   })
 

@@ -243,6 +243,15 @@ describe('sign-in page: the session records', () => {
   })
 })
 
+describe('sign-in page: its title bar', () => {
+  it('holds no empty heading', async () => {
+    const page = await openLogin()
+    const bar = page.container.querySelector('.rt-title-bar')!
+    expect(bar).not.toBeNull()
+    expect([...bar.querySelectorAll('h1, h2, h3, h4, h5, h6')].filter((h) => !h.textContent?.trim())).toEqual([])
+  })
+})
+
 describe('sign-in page: captcha', () => {
   it('a late reply to an earlier captcha request changes neither the image nor the uid sent', async () => {
     const first = deferred<CannedReply>()

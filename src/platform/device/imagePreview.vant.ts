@@ -2,6 +2,7 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet, showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
+import './imagePreview.css'
 import type { LongPressActions } from './imagePreview'
 
 // The browser's preview: Vant's image preview, and on a long press a bottom menu of the given entries.

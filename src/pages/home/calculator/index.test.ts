@@ -141,6 +141,17 @@ describe('calculator: the interest', () => {
   })
 })
 
+describe('calculator: names of the controls', () => {
+  it('the rate stepper is named by its label and announces no bound it does not have', async () => {
+    const view = await open()
+    const rate = view.getByRole('spinbutton', { name: '年化贴息利率(%)' })
+    expect(rate.getAttribute('aria-valuemax')).toBeNull()
+    await enterAmount(view, '1000')
+    await chooseBank(view)
+    expect(view.getByRole('spinbutton', { name: '年化贴息利率(%)' }).getAttribute('aria-valuemax')).toBeNull()
+  })
+})
+
 describe('calculator: the checks of 开始计算', () => {
   it('stops at each check in order, with its toast, and computes nothing', async () => {
     const view = await open({ [RATE]: inOrderRates() })

@@ -312,3 +312,24 @@ describe('the business entity', () => {
     expect(row(headOf(page), '业务实体').querySelector('.form-item__message')?.textContent).toBe('请选择业务实体')
   })
 })
+
+describe('names of the controls', () => {
+  it('every field and switch of the form is named by its row\'s label, also the ones a switch brings in', async () => {
+    const page = await openForm([material(1)])
+    const head = headOf(page)
+    await page.tap(within(row(head, '关联公司')).getByRole('switch', { name: '关联公司' }))
+    await page.flush()
+    const items = [...page.container.querySelectorAll('.form-item')].filter((i) => i.querySelector('.form-item__label'))
+    expect(items.map((i) => i.querySelector('.form-item__label')!.textContent)).toContain('*关联公司名称')
+    const unnamed: string[] = []
+    for (const item of items) {
+      const label = item.querySelector('.form-item__label')!.textContent!.replace(/^\*/, '')
+      const control = item.querySelector<HTMLElement>('.form-item__control')!
+      const texts = control.querySelectorAll('input:not([type="file"]), textarea').length
+      const switches = control.querySelectorAll('[role="switch"]').length
+      if (within(control).queryAllByRole('textbox', { name: label }).length !== texts) unnamed.push(label)
+      if (within(control).queryAllByRole('switch', { name: label }).length !== switches) unnamed.push(label)
+    }
+    expect(unnamed).toEqual([])
+  })
+})

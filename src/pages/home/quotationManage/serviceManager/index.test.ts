@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/vue'
+import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform/runtime'
 import { mockDb } from '~mock/index'
@@ -177,6 +177,8 @@ describe('quotation query: the cards', () => {
     expect(two.querySelector('.sale-card__tag')?.textContent).toBe('预')
     expect(three.querySelector('.sale-card__tag')).toBeNull()
     expect(starred(view)).toEqual([true, false, false])
+    // the star is a picture with a name, not a control
+    expect(within(one).getByRole('img', { name: '已收藏' })).toBe(one.querySelector('.sale-card__star'))
     expect(one.textContent).toContain('剩余120t')
     expect(one.textContent).toContain('备注：含税')
     expect(one.querySelector('.sale-card__spread--up')?.textContent?.trim()).toBe('50')

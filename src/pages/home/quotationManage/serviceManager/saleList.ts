@@ -111,7 +111,7 @@ export function spreadView(row: Pick<SaleQuotation, 'priceSpread'>): { amount: s
 /** The card's tag: "现" in green for spot sale, "预" in red for pre-sale, none otherwise. */
 export function saleTypeTag(row: Pick<SaleQuotation, 'saleType'>): { label: '现' | '预'; color: string } | null {
   if (row.saleType === 'XHLX') return { label: '现', color: '#67C23A' }
-  if (row.saleType === 'YSLX') return { label: '预', color: '#e45656' }
+  if (row.saleType === 'YSLX') return { label: '预', color: 'var(--van-danger-color)' }
   return null
 }
 
