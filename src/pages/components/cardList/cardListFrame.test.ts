@@ -36,4 +36,26 @@ describe('card-list frame', () => {
     expect(kept.getByPlaceholderText('请输入客户名称或关键字')).toBeTruthy()
     expect(kept.container.querySelector('.filter-menu-bar')).not.toBeNull()
   })
+
+  it('empty slots put nothing in their places: no customer box for an empty search slot', async () => {
+    const empty = () => []
+    const view = await renderPage(PAGE, {}, { pages: { [PAGE]: listPage({ search: empty, filter: empty, sortBar: empty, listHead: empty }) } })
+    const head = view.container.querySelector('.card-list-frame__head')!
+    expect(head.querySelector('input')).toBeNull()
+    expect(head.textContent!.trim()).toBe('')
+    expect(head.querySelector('.card-list-frame__header')!.children).toHaveLength(0)
+    expect(view.container.querySelector('.card-list-frame__list')!.previousElementSibling).toBe(head)
+    expect([...view.container.querySelectorAll('.card')].map((c) => c.textContent)).toEqual(['甲', '乙'])
+  })
+
+  // the operation log and the orders of a quotation give the frame an empty search slot
+  it.each([
+    ['/pages/home/loginLog/operateLog', { loginName: 'demo' }],
+    ['/pages/home/quotationManage/productManager/order', { materialCode: '', warehouseCode: '', deptId: '', saleType: '' }],
+  ])('%s shows no search box: nothing to type in', async (path, query) => {
+    const view = await renderPage(path, query, { storage: { token: 'demo-token', operator: { id: 1, empName: '演示', code: 'D001' } } })
+    expect(view.queryByPlaceholderText('请输入客户名称或关键字')).toBeNull()
+    expect(view.container.querySelector('input, textarea, [contenteditable]')).toBeNull()
+    expect(view.queryAllByRole('textbox')).toEqual([])
+  })
 })
