@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { renderPage } from '~test/harness'
+import { deferred, renderPage } from '~test/harness'
+import { overlayShown, pageOf } from '~test/kits/cardListTesting'
 import cardListFrame from './cardListFrame.vue'
 
 // a generic component: h() takes it as a plain component
@@ -8,6 +9,7 @@ const Frame = cardListFrame as unknown as Component
 
 const PAGE = '/pages/home/queryProduct/index'
 const rows = [{ id: 7, name: '甲' }, { id: null, name: '乙' }]
+const SESSION = { token: 'demo-token', operator: { id: 1, empName: '演示', code: 'D001' } }
 
 function listPage(slots: Record<string, () => unknown>, props: Record<string, unknown> = {}) {
   return defineComponent({
@@ -53,9 +55,40 @@ describe('card-list frame', () => {
     ['/pages/home/loginLog/operateLog', { loginName: 'demo' }],
     ['/pages/home/quotationManage/productManager/order', { materialCode: '', warehouseCode: '', deptId: '', saleType: '' }],
   ])('%s shows no search box: nothing to type in', async (path, query) => {
-    const view = await renderPage(path, query, { storage: { token: 'demo-token', operator: { id: 1, empName: '演示', code: 'D001' } } })
+    const view = await renderPage(path, query, { storage: SESSION })
     expect(view.queryByPlaceholderText('请输入客户名称或关键字')).toBeNull()
     expect(view.container.querySelector('input, textarea, [contenteditable]')).toBeNull()
     expect(view.queryAllByRole('textbox')).toEqual([])
+  })
+
+  it('draws the empty state only once loading has ended', async () => {
+    const loading = await renderPage(PAGE, {}, { pages: { [PAGE]: listPage({}, { rows: [], loading: true }) } })
+    expect(loading.queryByText('暂无数据')).toBeNull()
+    loading.unmount()
+    const loaded = await renderPage(PAGE, {}, { pages: { [PAGE]: listPage({}, { rows: [], loading: false }) } })
+    expect(loaded.getByText('暂无数据')).toBeTruthy()
+  })
+
+  // every page on the frame that lists at opening, behind the loading overlay
+  it.each([
+    ['daily pricing', '/pages/home/quotationManage/productManager/index', {}, '/order/saleQuotation/list'],
+    ['quotation query', '/pages/home/quotationManage/serviceManager/index', {}, '/order/sale/list'],
+    ['product query', '/pages/home/queryProduct/index', {}, '/product/spu/product/list/app'],
+    ['customers', '/pages/home/queryCustomer/index', {}, '/mem/member/memberownership/list/app'],
+    ['inventory', '/pages/home/myInventory/index', {}, '/product/stockBalance/myStockBalanceList'],
+    ['contract list', '/pages/home/queryContract/index', {}, '/order/agreement/list/app'],
+    ['orders of a contract', '/pages/home/queryContract/order', { id: '1' }, '/order/findOrderInfoList/app'],
+    ['login log', '/pages/home/loginLog/index', {}, '/platform/log/loginLog/list/app'],
+    ['operation log', '/pages/home/loginLog/operateLog', { loginName: 'demo' }, '/platform/log/operateLog/list/app'],
+    ['orders of a quotation', '/pages/home/quotationManage/productManager/order', { materialCode: 'M-1' }, '/order/purchasematerial/inventory/list'],
+  ])('%s: no empty state behind the loading overlay before the first reply, then "暂无数据"', async (_, path, query, endpoint) => {
+    const reply = deferred()
+    const view = await renderPage(path, query, { storage: SESSION, replies: { [endpoint]: () => reply.promise } })
+    expect(overlayShown(view)).toBe(true)
+    expect(view.queryByText('暂无数据')).toBeNull()
+    reply.resolve(pageOf([], 0))
+    await view.flush()
+    expect(overlayShown(view)).toBe(false)
+    expect(view.getByText('暂无数据')).toBeTruthy()
   })
 })
