@@ -135,7 +135,12 @@ describe('orders of a quotation', () => {
     expect(figures(view)).toBeNull()
     expect(cards(view)).toHaveLength(0)
     expect(view.queryByText('暂无数据')).toBeNull()
+    expect(watermarkShown(view)).toBe(false)
+    // the network is back before the notice knows it: a pull-down brings rows, still hidden, their watermark shows
     fakeDevice().setNetworkType('wifi')
+    await pullDown(view)
+    expect(cards(view)).toHaveLength(0)
+    expect(watermarkShown(view)).toBe(true)
     const before = bodies(view).length
     await view.tap('重新加载')
     expect(bodies(view).slice(before)).toEqual([expect.objectContaining({ pageNum: 1, materialCode: 'M-001' })])
