@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { deferred, renderPage } from '~test/harness'
-import { overlayShown, pageOf } from '~test/kits/cardListTesting'
+import { deferred, fakeDevice, renderPage, type RecordedRequest } from '~test/harness'
+import { overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
 import cardListFrame from './cardListFrame.vue'
 
 // a generic component: h() takes it as a plain component
@@ -90,5 +90,35 @@ describe('card-list frame', () => {
     await view.flush()
     expect(overlayShown(view)).toBe(false)
     expect(view.getByText('暂无数据')).toBeTruthy()
+  })
+
+  // every list on the frame that pages by reaching the bottom, with its page size
+  it.each([
+    ['daily pricing', '/pages/home/quotationManage/productManager/index', {}, '/order/saleQuotation/list', 50],
+    ['quotation query', '/pages/home/quotationManage/serviceManager/index', {}, '/order/sale/list', 50],
+    ['product query', '/pages/home/queryProduct/index', {}, '/product/spu/product/list/app', 10],
+    ['customers', '/pages/home/queryCustomer/index', {}, '/mem/member/memberownership/list/app', 10],
+    ['inventory', '/pages/home/myInventory/index', {}, '/product/stockBalance/myStockBalanceList', 15],
+    ['contract list', '/pages/home/queryContract/index', {}, '/order/agreement/list/app', 10],
+    ['orders of a contract', '/pages/home/queryContract/order', { id: '1' }, '/order/findOrderInfoList/app', 10],
+    ['login log', '/pages/home/loginLog/index', {}, '/platform/log/loginLog/list/app', 10],
+    ['operation log', '/pages/home/loginLog/operateLog', { loginName: 'demo' }, '/platform/log/operateLog/list/app', 10],
+    ['orders of a quotation', '/pages/home/quotationManage/productManager/order', { materialCode: 'M-1' }, '/order/purchasematerial/inventory/list', 10],
+  ])('%s: the no-network notice\'s "重新加载" asks page 1 again and replaces the rows', async (_, path, query, endpoint, size) => {
+    const rowsOf = (req: RecordedRequest) => {
+      const pageNum = Number((req.body as { pageNum?: unknown }).pageNum)
+      return pageOf(Array.from({ length: size }, (_, i) => ({ id: `${pageNum}-${i}`, status: 1 })), size * 3)
+    }
+    // opened without a network; the network is back before the notice knows it: rows come by a pull-down and paging
+    const view = await renderPage(path, query, { storage: SESSION, replies: { [endpoint]: rowsOf }, online: false })
+    fakeDevice().setNetworkType('wifi')
+    await pullDown(view)
+    await reachBottom(view)
+    const pages = () => view.requestsTo(endpoint).map((r) => (r.body as { pageNum?: unknown }).pageNum)
+    expect(pages().slice(-2)).toEqual([1, 2])
+    await view.tap(view.getAllByText('重新加载')[0])
+    expect(pages().slice(-3)).toEqual([1, 2, 1])
+    const cards = view.container.querySelectorAll('.card-list-frame__list > li')
+    expect(cards).toHaveLength(size)
   })
 })

@@ -130,7 +130,7 @@ describe('orders of a quotation', () => {
     expect(bodies(view).map((b) => b.pageNum)).toEqual([1, 2, 1])
   })
 
-  it('without a network the header and cards hide; "重新加载" asks the same page again', async () => {
+  it('without a network the header and cards hide, the watermark stays while rows are held; "重新加载" asks page 1 again', async () => {
     const view = await open(pageOf(orders(1, 2), 2), false)
     expect(figures(view)).toBeNull()
     expect(cards(view)).toHaveLength(0)
