@@ -26,6 +26,8 @@ interface ListPage {
   card: string
   /** after the tile: how the list is reached or what it needs before it lists (a search, a choice) */
   start?: (page: Page) => Promise<void>
+  /** false: the page has no search box at all */
+  searchBox?: false
   /** filters left out when the mock is asked for rows to repeat (where the page's own query may find none) */
   anyRows?: Row
   /** one row of the reply as it would come with real content */
@@ -114,6 +116,7 @@ const PAGES: ListPage[] = [
     path: '/pages/home/loginLog/operateLog',
     endpoint: '/platform/log/operateLog/list/app',
     card: '.operate-log-card',
+    searchBox: false,
     start: (page) => page.locator('.login-log-card').first().click(),
     realistic: (row, i) => ({ ...row, title: i % 2 ? `客户资料维护-${LONG_COMPANY}` : row.title, operLocation: i % 3 ? '广西壮族自治区防城港市港口区企沙工业园区' : row.operLocation }),
   },
@@ -137,6 +140,7 @@ const PAGES: ListPage[] = [
     path: '/pages/home/quotationManage/productManager/order',
     endpoint: '/order/purchasematerial/inventory/list',
     card: '.quotation-order',
+    searchBox: false,
     start: async (page) => {
       await page.locator('.price-card').first().click({ delay: 800 })
       await page.locator('.long-press-menu__entry', { hasText: '订单' }).click()
@@ -175,6 +179,7 @@ describe('list pages reach their end in the browser', () => {
     await expect.poll(() => asked.length).toBe(1)
     const { size } = asked[0]
     await expect.poll(() => cards.count()).toBe(size)
+    if (list.searchBox === false) expect(await page.locator(`.rt-page[data-path="${list.path}"]`).locator('input, textarea, [contenteditable]').count()).toBe(0)
 
     // a phone's speed, then one animated scroll to the end and no other
     const cdp = await page.context().newCDPSession(page)
