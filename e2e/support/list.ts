@@ -21,12 +21,18 @@ export const bodyOf = (r: Response) => readJson(r.request().postData() ?? '{}')
 /** A list reply, read as the app reads it. */
 export const replyOf = async (r: Response) => readJson(await r.text()) as unknown as ListReply
 
-/** Scrolls the page at `path` as a finger would: a little above the end first, then down to it. */
+/**
+ * Flings the page at `path` to its end: one animated scroll, whose end point is fixed when it starts (cards laid out
+ * on the way may still change the height below it); resolves once the scroll has ended.
+ */
 export async function scrollToBottom(page: Page, path: string) {
-  await page.locator(`.rt-page[data-path="${path}"] .rt-page-body`).evaluate(async (el) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) })
-    await frame()
-    el.scrollTo({ top: el.scrollHeight })
-  })
+  await page.locator(`.rt-page[data-path="${path}"] .rt-page-body`).evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const end = el.scrollHeight - el.clientHeight
+        if (el.scrollTop >= end) return resolve()
+        el.addEventListener('scrollend', () => resolve(), { once: true })
+        el.scrollTo({ top: end, behavior: 'smooth' })
+      }),
+  )
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { renderPage } from '~test/harness'
+import { deferred, fakeDevice, renderPage, type RecordedRequest } from '~test/harness'
+import { overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
 import cardListFrame from './cardListFrame.vue'
 
 // a generic component: h() takes it as a plain component
@@ -8,6 +9,7 @@ const Frame = cardListFrame as unknown as Component
 
 const PAGE = '/pages/home/queryProduct/index'
 const rows = [{ id: 7, name: '甲' }, { id: null, name: '乙' }]
+const SESSION = { token: 'demo-token', operator: { id: 1, empName: '演示', code: 'D001' } }
 
 function listPage(slots: Record<string, () => unknown>, props: Record<string, unknown> = {}) {
   return defineComponent({
@@ -35,5 +37,88 @@ describe('card-list frame', () => {
     const kept = await renderPage(PAGE, {}, { pages: { [PAGE]: listPage({}, { menus: [], buyerName: '' }) } })
     expect(kept.getByPlaceholderText('请输入客户名称或关键字')).toBeTruthy()
     expect(kept.container.querySelector('.filter-menu-bar')).not.toBeNull()
+  })
+
+  it('empty slots put nothing in their places: no customer box for an empty search slot', async () => {
+    const empty = () => []
+    const view = await renderPage(PAGE, {}, { pages: { [PAGE]: listPage({ search: empty, filter: empty, sortBar: empty, listHead: empty }) } })
+    const head = view.container.querySelector('.card-list-frame__head')!
+    expect(head.querySelector('input')).toBeNull()
+    expect(head.textContent!.trim()).toBe('')
+    expect(head.querySelector('.card-list-frame__header')!.children).toHaveLength(0)
+    expect(view.container.querySelector('.card-list-frame__list')!.previousElementSibling).toBe(head)
+    expect([...view.container.querySelectorAll('.card')].map((c) => c.textContent)).toEqual(['甲', '乙'])
+  })
+
+  // the operation log and the orders of a quotation give the frame an empty search slot
+  it.each([
+    ['/pages/home/loginLog/operateLog', { loginName: 'demo' }],
+    ['/pages/home/quotationManage/productManager/order', { materialCode: '', warehouseCode: '', deptId: '', saleType: '' }],
+  ])('%s shows no search box: nothing to type in', async (path, query) => {
+    const view = await renderPage(path, query, { storage: SESSION })
+    expect(view.queryByPlaceholderText('请输入客户名称或关键字')).toBeNull()
+    expect(view.container.querySelector('input, textarea, [contenteditable]')).toBeNull()
+    expect(view.queryAllByRole('textbox')).toEqual([])
+  })
+
+  it('draws the empty state only once loading has ended', async () => {
+    const loading = await renderPage(PAGE, {}, { pages: { [PAGE]: listPage({}, { rows: [], loading: true }) } })
+    expect(loading.queryByText('暂无数据')).toBeNull()
+    loading.unmount()
+    const loaded = await renderPage(PAGE, {}, { pages: { [PAGE]: listPage({}, { rows: [], loading: false }) } })
+    expect(loaded.getByText('暂无数据')).toBeTruthy()
+  })
+
+  // every page on the frame that lists at opening, behind the loading overlay
+  it.each([
+    ['daily pricing', '/pages/home/quotationManage/productManager/index', {}, '/order/saleQuotation/list'],
+    ['quotation query', '/pages/home/quotationManage/serviceManager/index', {}, '/order/sale/list'],
+    ['product query', '/pages/home/queryProduct/index', {}, '/product/spu/product/list/app'],
+    ['customers', '/pages/home/queryCustomer/index', {}, '/mem/member/memberownership/list/app'],
+    ['inventory', '/pages/home/myInventory/index', {}, '/product/stockBalance/myStockBalanceList'],
+    ['contract list', '/pages/home/queryContract/index', {}, '/order/agreement/list/app'],
+    ['orders of a contract', '/pages/home/queryContract/order', { id: '1' }, '/order/findOrderInfoList/app'],
+    ['login log', '/pages/home/loginLog/index', {}, '/platform/log/loginLog/list/app'],
+    ['operation log', '/pages/home/loginLog/operateLog', { loginName: 'demo' }, '/platform/log/operateLog/list/app'],
+    ['orders of a quotation', '/pages/home/quotationManage/productManager/order', { materialCode: 'M-1' }, '/order/purchasematerial/inventory/list'],
+  ])('%s: no empty state behind the loading overlay before the first reply, then "暂无数据"', async (_, path, query, endpoint) => {
+    const reply = deferred()
+    const view = await renderPage(path, query, { storage: SESSION, replies: { [endpoint]: () => reply.promise } })
+    expect(overlayShown(view)).toBe(true)
+    expect(view.queryByText('暂无数据')).toBeNull()
+    reply.resolve(pageOf([], 0))
+    await view.flush()
+    expect(overlayShown(view)).toBe(false)
+    expect(view.getByText('暂无数据')).toBeTruthy()
+  })
+
+  // every list on the frame that pages by reaching the bottom, with its page size
+  it.each([
+    ['daily pricing', '/pages/home/quotationManage/productManager/index', {}, '/order/saleQuotation/list', 50],
+    ['quotation query', '/pages/home/quotationManage/serviceManager/index', {}, '/order/sale/list', 50],
+    ['product query', '/pages/home/queryProduct/index', {}, '/product/spu/product/list/app', 10],
+    ['customers', '/pages/home/queryCustomer/index', {}, '/mem/member/memberownership/list/app', 10],
+    ['inventory', '/pages/home/myInventory/index', {}, '/product/stockBalance/myStockBalanceList', 15],
+    ['contract list', '/pages/home/queryContract/index', {}, '/order/agreement/list/app', 10],
+    ['orders of a contract', '/pages/home/queryContract/order', { id: '1' }, '/order/findOrderInfoList/app', 10],
+    ['login log', '/pages/home/loginLog/index', {}, '/platform/log/loginLog/list/app', 10],
+    ['operation log', '/pages/home/loginLog/operateLog', { loginName: 'demo' }, '/platform/log/operateLog/list/app', 10],
+    ['orders of a quotation', '/pages/home/quotationManage/productManager/order', { materialCode: 'M-1' }, '/order/purchasematerial/inventory/list', 10],
+  ])('%s: the no-network notice\'s "重新加载" asks page 1 again and replaces the rows', async (_, path, query, endpoint, size) => {
+    const rowsOf = (req: RecordedRequest) => {
+      const pageNum = Number((req.body as { pageNum?: unknown }).pageNum)
+      return pageOf(Array.from({ length: size }, (_, i) => ({ id: `${pageNum}-${i}`, status: 1 })), size * 3)
+    }
+    // opened without a network; the network is back before the notice knows it: rows come by a pull-down and paging
+    const view = await renderPage(path, query, { storage: SESSION, replies: { [endpoint]: rowsOf }, online: false })
+    fakeDevice().setNetworkType('wifi')
+    await pullDown(view)
+    await reachBottom(view)
+    const pages = () => view.requestsTo(endpoint).map((r) => (r.body as { pageNum?: unknown }).pageNum)
+    expect(pages().slice(-2)).toEqual([1, 2])
+    await view.tap(view.getAllByText('重新加载')[0])
+    expect(pages().slice(-3)).toEqual([1, 2, 1])
+    const cards = view.container.querySelectorAll('.card-list-frame__list > li')
+    expect(cards).toHaveLength(size)
   })
 })

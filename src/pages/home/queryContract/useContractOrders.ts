@@ -35,9 +35,9 @@ export function useContractOrders() {
     requery()
   }
 
-  /** The no-network notice's "重新加载": the same query again, and the approval states. */
+  /** The no-network notice's "重新加载": page 1 of the same query again, replacing the rows, and the approval states. */
   function reload() {
-    void list.run()
+    void list.refresh()
     void approve.load()
   }
 

@@ -243,7 +243,7 @@ describe('customer list: paging', () => {
     const first = deferred()
     const view = await open(() => first.promise)
     expect(overlayShown(view)).toBe(true)
-    expect(view.getByText('暂无数据')).toBeTruthy()
+    expect(view.queryByText('暂无数据')).toBeNull()
     first.resolve(pageOf(range(1, 10), 30))
     await view.flush()
     expect(overlayShown(view)).toBe(false)

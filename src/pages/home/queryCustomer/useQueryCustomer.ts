@@ -44,9 +44,10 @@ export function useQueryCustomer() {
     return list.run()
   }
 
-  /** The no-network notice's "重新加载". */
+  /** The no-network notice's "重新加载": page 1 of the present search and filters, replacing the rows (asking the
+   *  page last asked again would append rows already shown). */
   function reload() {
-    void getList()
+    void list.refresh()
   }
 
   /** Page 1 of the present search and filters; the add-customer form calls it after a save. */

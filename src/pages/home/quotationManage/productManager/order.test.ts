@@ -130,12 +130,17 @@ describe('orders of a quotation', () => {
     expect(bodies(view).map((b) => b.pageNum)).toEqual([1, 2, 1])
   })
 
-  it('without a network the header and cards hide; "重新加载" asks the same page again', async () => {
+  it('without a network the header and cards hide, the watermark stays while rows are held; "重新加载" asks page 1 again', async () => {
     const view = await open(pageOf(orders(1, 2), 2), false)
     expect(figures(view)).toBeNull()
     expect(cards(view)).toHaveLength(0)
     expect(view.queryByText('暂无数据')).toBeNull()
+    expect(watermarkShown(view)).toBe(false)
+    // the network is back before the notice knows it: a pull-down brings rows, still hidden, their watermark shows
     fakeDevice().setNetworkType('wifi')
+    await pullDown(view)
+    expect(cards(view)).toHaveLength(0)
+    expect(watermarkShown(view)).toBe(true)
     const before = bodies(view).length
     await view.tap('重新加载')
     expect(bodies(view).slice(before)).toEqual([expect.objectContaining({ pageNum: 1, materialCode: 'M-001' })])

@@ -14,9 +14,9 @@ export function useQuotationOrders() {
   })
   const figures = computed(() => headerFigures(list.rows.value))
 
-  /** The no-network notice's "重新加载": the same request again (a further page is appended). */
+  /** The no-network notice's "重新加载": page 1 again, replacing the rows. */
   function reload() {
-    void list.run()
+    void list.refresh()
   }
 
   onLoad((q) => {
