@@ -23,18 +23,14 @@ export const TIP_ENTRIES = [{ key: 'history', label: '历史' }] as const
 export function useMyInventory() {
   const queryParams = reactive(newInventoryQuery())
 
-  const { list, loading, scrollTop, requery, onAccountMask, frame } = useCardList<StockBalanceRow>({
+  // a new search, filter or sort: page 1 from the top behind the overlay
+  const { list, newSearch: resetList, reload, onAccountMask, frame } = useCardList<StockBalanceRow>({
     fetch: (pageNum) => {
       queryParams.pageNum = pageNum
       return myStockBalanceList({ ...queryParams })
     },
+    watermark: false,
   })
-
-  /** A new search, filter or sort: page 1 from the top behind the overlay. */
-  function resetList() {
-    scrollTop()
-    requery()
-  }
 
   // ---- the search box: a chosen product's code first, then the search
   function onMaterialCode(materialCode: unknown) {
@@ -96,10 +92,6 @@ export function useMyInventory() {
   }
 
   // ---- loading
-  function reload() {
-    void list.refresh()
-  }
-
   onLoad(() => {
     const operator = getStorageSync('operator')
     queryParams.managerId = typeof operator === 'object' && operator !== null ? ((operator as { id?: unknown }).id ?? '') : ''
@@ -109,7 +101,7 @@ export function useMyInventory() {
   onPullDownRefresh(reload)
 
   return {
-    ...frame,
+    frame,
     queryParams,
     onAccountMask,
     onMaterialCode,
@@ -126,6 +118,5 @@ export function useMyInventory() {
     hideTip,
     vierHistory,
     reload,
-    loading,
   }
 }
