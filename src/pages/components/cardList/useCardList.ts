@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { operatorWatermark } from '@/pages/components/watermarkText'
 import type { FilterMenuOption } from '@/platform/filterMenuBar'
-import { getSystemInfoSync } from '@/platform/device/system'
+import { getSystemInfoSync } from '@/platform/device'
 import { onLoad, onReachBottom, pageScrollTo, setPullDownRefresh, usePage } from '@/platform/runtime'
 import { treeView } from '@/service/api/commonApi'
 import { useLatest } from '@/utils/latestRequest'

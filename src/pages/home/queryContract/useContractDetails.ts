@@ -1,6 +1,6 @@
 import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
 import type { UploadMode } from '@/pages/components/attachmentUpload.vue'
-import { setClipboardData } from '@/platform/device/clipboard'
+import { setClipboardData } from '@/platform/device'
 import { onLoad, onReady, onUnload } from '@/platform/runtime'
 import { getTreeViewRequest } from '@/service/api/commonApi'
 import {

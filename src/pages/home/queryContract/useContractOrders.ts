@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { setClipboardData } from '@/platform/device/clipboard'
+import { setClipboardData } from '@/platform/device'
 import { onLoad, onPullDownRefresh } from '@/platform/runtime'
 import { findOrderInfoList } from '@/service/api/contractApi'
 import type { OrderInfoRow } from '@/service/api/contractTypes'

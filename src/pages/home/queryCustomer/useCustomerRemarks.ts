@@ -1,5 +1,5 @@
 import { nextTick, reactive, shallowRef, type Ref } from 'vue'
-import { getLocation } from '@/platform/device/location'
+import { getLocation } from '@/platform/device'
 import { getRemarkInfoById, saveRemarkInfo } from '@/service/api/customerApi'
 import type { RemarkForm } from '@/service/api/customerTypes'
 import { statusIs200 } from '@/service/api/reply'
