@@ -8,7 +8,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import { existsSync, readdirSync } from 'node:fs'
 
 // Layer boundaries, by the folder an import resolves to (alias `@/`, `~test`, `~mock` or relative alike).
-// Layers, lowest first: platform, app/config, service, utils, app, pages. Tests are excepted.
+// Layers, lowest first: platform, config, service, utils, app, pages. Tests are excepted.
 const root = import.meta.dirname
 const platformPublic = [
   './assets.ts',
@@ -25,26 +25,19 @@ const zones = [
   },
   {
     target: 'src/platform',
+    from: ['src/app', 'src/config', 'src/service', 'src/utils', 'src/pages', 'src/main.ts'],
+    message: 'platform is below config, service, utils, app and pages: hand what it needs in through createRuntime',
+  },
+  {
+    target: 'src/config',
     from: ['src/app', 'src/service', 'src/utils', 'src/pages', 'src/main.ts'],
-    message: 'platform is below app, service, utils and pages: hand what it needs in through createRuntime',
-  },
-  {
-    target: 'src/app/config',
-    from: ['src/service', 'src/utils', 'src/pages', 'src/main.ts'],
-    message: 'app/config sits below the service layer: it imports platform at most',
-  },
-  {
-    target: 'src/app/config',
-    from: 'src/app',
-    except: ['./config'],
-    message: 'app/config sits below the service layer: it imports platform at most',
+    message: 'config sits below the service layer: it imports platform at most',
   },
   {
     target: 'src/service',
-    from: ['src/utils', 'src/pages', 'src/main.ts'],
-    message: 'service imports platform and app/config only',
+    from: ['src/app', 'src/utils', 'src/pages', 'src/main.ts'],
+    message: 'service imports platform and config only',
   },
-  { target: 'src/service', from: 'src/app', except: ['./config'], message: 'service imports platform and app/config only' },
   { target: 'src/utils', from: ['src/pages', 'src/main.ts'], message: 'utils imports no page' },
   {
     target: 'src/pages',

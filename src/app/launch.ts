@@ -2,7 +2,7 @@ import { numberAuth } from '@/platform/numberAuth'
 import { getStorageSync } from '@/platform/storage'
 import { runtime, pageFromHash } from '@/platform/runtime'
 import { entryPage, loginPage } from './pageTable'
-import { secretKey } from './config/environment'
+import { secretKey } from '@/config/environment'
 
 /**
  * Once per start: hand the platform's key to the number-authentication plug-in, then let the stored token

@@ -1,5 +1,5 @@
-import { baseURL } from '@/app/config/environment'
-import { loginPage } from '@/app/config/routes'
+import { baseURL } from '@/config/environment'
+import { loginPage } from '@/config/routes'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import {
   NO_CONNECTION_ERRMSG,

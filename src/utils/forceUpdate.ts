@@ -1,4 +1,4 @@
-import { ip, storeUrl } from '@/app/config/environment'
+import { ip, storeUrl } from '@/config/environment'
 import { closeWaiting, getAppVersion, installPackage, quitApp, restartApp, showWaiting } from '@/platform/app'
 import { downloadFile, openURL, getSystemInfoSync } from '@/platform/device'
 import { showModal, showToast } from '@/platform/feedback'

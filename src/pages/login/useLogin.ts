@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { baseURL } from '@/app/config/environment'
+import { baseURL } from '@/config/environment'
 import { isAcceptedSignIn, refusalMessage, signInRoad, SESSION_KEYS } from '@/app/session'
 import { getSystemInfoSync, getNetworkType } from '@/platform/device'
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/feedback'

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { ip } from '@/app/config/environment'
+import { ip } from '@/config/environment'
 import { loginPage } from '@/app/pageTable'
 import { SESSION_KEYS, storedOperator, type Operator } from '@/app/session'
 import { getAppVersion } from '@/platform/app'
