@@ -53,7 +53,7 @@ export function useHome() {
   // tiles (or failed to) and the app is idle, so it never competes with them
   let firstTiles: Promise<void> = Promise.resolve()
   function versionCheck() {
-    if (getStorageSync('token')) void import('@/utils/forceUpdate').then((m) => m.checkVersion('home'), () => undefined)
+    if (getStorageSync('token')) void import('@/app/forceUpdate').then((m) => m.checkVersion('home'), () => undefined)
   }
 
   function reload() {

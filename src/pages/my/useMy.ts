@@ -6,7 +6,7 @@ import { getAppVersion } from '@/platform/app'
 import { showModal } from '@/utils/feedback'
 import { navigateTo, onLoad, onShow, reLaunch } from '@/platform/runtime'
 import { removeStorageSync } from '@/platform/storage'
-import { versionUpdate } from '@/utils/forceUpdate'
+import { versionUpdate } from '@/app/forceUpdate'
 import { avatarOf } from './avatar'
 import { WARNING_COLOR } from './warning'
 

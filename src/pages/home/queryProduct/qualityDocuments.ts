@@ -45,7 +45,7 @@ export function documentLineText(productName: unknown, doc: QualityDocument, ind
  * are fetched with the first tap on a document, not with the list.
  */
 export async function openDocument(doc: QualityDocument): Promise<void> {
-  const { previewDocument } = await import('@/utils/preview')
+  const { previewDocument } = await import('@/pages/components/preview')
   return previewDocument(documentUrl(doc))
 }
 

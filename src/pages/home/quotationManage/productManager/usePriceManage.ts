@@ -10,7 +10,7 @@ import { saleQuotationList } from '@/service/api/quotationApi'
 import type { OwnQuotation } from '@/service/api/quotationTypes'
 import { checkPermission } from '@/utils/checkPermission'
 import { showToast } from '@/utils/feedback'
-import { isPdf, previewImage, previewPdf } from '@/utils/preview'
+import { isPdf, previewImage, previewPdf } from '@/pages/components/preview'
 import {
   ADD_PAGE,
   addQuery,

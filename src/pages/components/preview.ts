@@ -12,8 +12,8 @@ import {
   saveImageToPhotosAlbum as saveToAlbum,
   type FileEntry,
 } from '@/platform/device'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { getFileFormat, isPdf } from './fileKind'
+import { hideLoading, showLoading, showToast } from '@/utils/feedback'
+import { getFileFormat, isPdf } from '@/utils/fileKind'
 
 // How the app shows an attached file that lives on the server: an image full screen, a PDF downloaded and
 // opened in the phone's document viewer; a contract PDF is first renamed after its buyer and date. A file is
