@@ -42,7 +42,7 @@ const zones = [
   {
     target: 'src/pages',
     from: 'src/service',
-    except: ['./api', './RSAencrypt.ts', './loadEncryption.ts'],
+    except: ['./api', './RSAencrypt.ts', './loadEncryption.ts', './text.ts'],
     message: 'pages reach the server only through service/api',
   },
   {

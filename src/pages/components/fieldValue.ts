@@ -1,4 +1,4 @@
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // Shared rules of the form widgets: what counts as an empty field and how a value is shown.
 

@@ -4,7 +4,7 @@ import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { useLatest } from '@/utils/latestRequest'
 import { recordsOf } from '@/utils/recordsOf'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { prepareKeyword } from './searchKeyword'
 
 // The drop-down search boxes at the head of list pages: type at least `keywordLength` characters, and 300 ms

@@ -1,5 +1,5 @@
 import { getStorageSync } from '@/platform/storage'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 interface OperatorNames {
   empName?: unknown

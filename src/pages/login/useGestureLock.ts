@@ -11,7 +11,7 @@ import { addGesture, gestureLogin, updateGesture } from '@/service/api/loginApi'
 import type { SignInReply } from '@/service/api/loginTypes'
 import { encryptCredential } from '@/service/RSAencrypt'
 import { createTimers } from '@/utils/pageTimers'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import {
   failureTip,
   FAILURE_LIMIT,

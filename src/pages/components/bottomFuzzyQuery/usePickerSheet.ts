@@ -5,7 +5,7 @@ import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { createLatest } from '@/utils/latestRequest'
 import { recordsOf } from '@/utils/recordsOf'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The bottom-sheet search picker: one state machine that every member of this folder configures. See README.md.
 

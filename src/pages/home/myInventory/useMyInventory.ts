@@ -8,7 +8,7 @@ import { navigateTo, onLoad, onPullDownRefresh, onShow, pageUrl } from '@/platfo
 import { getStorageSync } from '@/platform/storage'
 import { myStockBalanceList } from '@/service/api/inventoryApi'
 import type { StockBalanceRow } from '@/service/api/inventoryTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import type { InventoryFilter } from './inventoryFilter'
 import { DETAILS_PAGE, detailsQuery, HISTORY_PAGE, historyQuery, newInventoryQuery, panelFields, TAP_LIMIT_MS } from './inventoryList'
 

@@ -23,7 +23,7 @@ import type { Reply, UploadedFile } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
 import { createTimers } from '@/utils/pageTimers'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { doubleSignedMode, fileAddresses, withAddedFile } from './detailsFiles'
 import {
   isAccepted,

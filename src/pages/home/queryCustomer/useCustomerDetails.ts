@@ -9,7 +9,7 @@ import { checkPermission } from '@/utils/checkPermission'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
 import { createTimers } from '@/utils/pageTimers'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import {
   EDIT_PERMISSION,
   emptyContact,

@@ -1,5 +1,5 @@
 import { getStorageSync } from '@/platform/storage'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The text a quotation is shared as, to a chat app: one line per quotation, the same for every share of the app.
 

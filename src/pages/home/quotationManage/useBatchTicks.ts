@@ -1,5 +1,5 @@
 import { computed, type Ref } from 'vue'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { allToggled, everyTicked, toggled } from './productManager/priceEdits'
 
 // The ticks of a quotation list in batch mode and the selection they make: a row ticked joins the selection, a

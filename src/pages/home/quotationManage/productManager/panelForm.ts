@@ -1,6 +1,6 @@
 import type { CategoryChoice } from '@/pages/components/categoryCascade'
 import type { Loose } from '@/service/api/shared'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The form of the daily-pricing filter panel: kept by the panel between openings, handed whole with `confirm`,
 // and what the list takes of it into its query.

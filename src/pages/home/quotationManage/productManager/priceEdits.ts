@@ -1,5 +1,5 @@
 import type { OwnQuotation } from '@/service/api/quotationTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import type { PriceRow } from './priceList'
 
 // The rules of batch mode and of the edits of the daily-pricing list: the selection, the checks before a publish,

@@ -10,7 +10,8 @@ import { saleQuotationList } from '@/service/api/quotationApi'
 import type { OwnQuotation } from '@/service/api/quotationTypes'
 import { checkPermission } from '@/utils/checkPermission'
 import { showToast } from '@/utils/feedback'
-import { isPdf, previewImage, previewPdf } from '@/pages/components/preview'
+import { previewImage, previewPdf } from '@/pages/components/preview'
+import { isPdf } from '@/utils/fileKind'
 import {
   ADD_PAGE,
   addQuery,
@@ -29,7 +30,7 @@ import {
   type MenuKey,
   type PriceRow,
 } from './priceList'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { readRemarkFlag, shareText } from '../shareLine'
 import type { PricePanelForm } from './panelForm'
 import { listFieldsOf } from './panelForm'

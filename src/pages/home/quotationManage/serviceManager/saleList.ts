@@ -1,7 +1,7 @@
 import type { SortChange } from '@/pages/components/sortBar/sortRules'
 import { sortFields } from '@/pages/components/sortBar/sortRules'
 import type { FollowRequest, SaleQuotation, SaleQuotationListQuery } from '@/service/api/quotationTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { materialNameOf } from '../productManager/priceList'
 import type { QuotationFilter } from './filterForm'
 
