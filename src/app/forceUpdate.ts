@@ -1,4 +1,5 @@
 import { ip, storeUrl } from '@/config/environment'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { closeWaiting, getAppVersion, installPackage, quitApp, restartApp, showWaiting } from '@/platform/app'
 import { downloadFile, openURL, getSystemInfoSync } from '@/platform/device'
 import { showModal, showToast } from '@/platform/feedback'
@@ -91,7 +92,7 @@ export async function checkVersion(from: 'home' | 'manual'): Promise<void> {
   }
   const store = from === 'home'
   if (isOne(info.isForceUpdate)) {
-    if (store) setStorageSync('version', info)
+    if (store) setStorageSync(SESSION_KEYS.version, info)
     const { confirm } = await showModal({ title: '版本更新', content: '有新的版本发布,请立即更新', showCancel: false, confirmText: '立即更新' })
     if (confirm) await update(info)
     return
@@ -102,7 +103,7 @@ export async function checkVersion(from: 'home' | 'manual'): Promise<void> {
     showCancel: true,
   })
   if (!confirm) return
-  if (store) setStorageSync('version', info)
+  if (store) setStorageSync(SESSION_KEYS.version, info)
   await update(info)
 }
 

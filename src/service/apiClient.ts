@@ -1,5 +1,6 @@
 import { baseURL } from '@/config/environment'
 import { loginPage } from '@/config/routes'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import {
   NO_CONNECTION_ERRMSG,
@@ -50,7 +51,7 @@ let sessionEnding = false
 let refusalOpen = false
 
 function storedToken(): string {
-  const token = getStorageSync('token')
+  const token = getStorageSync(SESSION_KEYS.token)
   return typeof token === 'string' ? token : token ? String(token) : ''
 }
 
@@ -84,7 +85,7 @@ function requestHook(header: Record<string, string>): Record<string, string> {
 }
 
 function endSession() {
-  removeStorageSync('token')
+  removeStorageSync(SESSION_KEYS.token)
   if (sessionEnding) return
   sessionEnding = true
   if (hasRuntime()) void reLaunch(loginPage)

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { isAcceptedSignIn, signInRoad, storedOperator, SESSION_KEYS } from '@/app/session'
+import { isAcceptedSignIn, signInRoad, storedOperator } from '@/app/session'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { loginPage } from '@/app/pageTable'
 import { quitApp } from '@/platform/app'
 import { getSystemInfoSync } from '@/platform/device'

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { baseURL } from '@/config/environment'
-import { isAcceptedSignIn, refusalMessage, signInRoad, SESSION_KEYS } from '@/app/session'
+import { isAcceptedSignIn, refusalMessage, signInRoad } from '@/app/session'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getSystemInfoSync, getNetworkType } from '@/platform/device'
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/feedback'
 import { navigateTo, onLoad, onUnload, pageUrl, reLaunch } from '@/platform/runtime'
