@@ -18,10 +18,6 @@ export type { UploadedFile } from './api/commonTypes'
 import { statusIs200, type Reply } from './api/reply'
 import { text } from './text'
 
-/** Server payloads are read field by field by the pages that know them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Loose = any
-
 export interface RequestDescription {
   url: string
   method: 'post' | 'get'

@@ -1,4 +1,5 @@
 import { computed, type Ref } from 'vue'
+import type { Id } from '@/service/api/shared'
 import { text } from '@/service/text'
 import { allToggled, everyTicked, toggled } from './productManager/priceEdits'
 
@@ -6,7 +7,7 @@ import { allToggled, everyTicked, toggled } from './productManager/priceEdits'
 // row unticked leaves it, "全选" ticks every row shown; the selection outlives the loads of the list.
 
 interface TickedRow {
-  id: unknown
+  id: Id
   checked: boolean
 }
 

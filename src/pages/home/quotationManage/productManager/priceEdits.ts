@@ -1,4 +1,5 @@
 import type { OwnQuotation } from '@/service/api/quotationTypes'
+import type { Figure } from '@/service/api/shared'
 import { text } from '@/service/text'
 import type { PriceRow } from './priceList'
 
@@ -70,7 +71,7 @@ export function releaseBody(rows: readonly Pick<OwnQuotation, 'id' | 'status' | 
 // ---- edits
 
 /** The single edit's record as sent: the typed figures in place of the copy's, or the refusal. */
-export function singleEditOf(copy: PriceRow & { newPrice?: unknown; newAvailableSaleQuantity?: unknown }): { record: PriceRow } | { refusal: string } {
+export function singleEditOf(copy: PriceRow & { newPrice?: Figure; newAvailableSaleQuantity?: Figure }): { record: PriceRow } | { refusal: string } {
   const record = { ...copy }
   if (text(record.newPrice) !== '') record.price = record.newPrice
   else if (text(record.price) === '') return { refusal: '请填写价格' }

@@ -7,6 +7,7 @@ import { useCardList } from '@/pages/components/cardList/useCardList'
 import { navigateTo, onPageScroll, onPullDownRefresh, onShow, pageUrl } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { saleQuotationList } from '@/service/api/quotationApi'
+import type { Id } from '@/service/api/shared'
 import type { OwnQuotation } from '@/service/api/quotationTypes'
 import { checkPermission } from '@/utils/checkPermission'
 import { showToast } from '@/utils/feedback'
@@ -68,7 +69,7 @@ export function usePriceManage() {
   const sortBar = shallowRef<{ setBatchOperation(on: boolean): void } | null>(null)
 
   // the overlay is set at opening and by a search, cleared by every reply; the next page on reaching the bottom
-  const { list, loading, scrollTop, requery, onAccountMask } = useCardList<PriceRow>({
+  const { list, loading, scrollTop, requery, onAccountMask } = useCardList<PriceRow, OwnQuotation>({
     fetch: async (pageNum) => {
       queryParams.pageNum = pageNum
       const reply = await saleQuotationList({ ...queryParams })
@@ -176,7 +177,7 @@ export function usePriceManage() {
   /** Page 1 for the signed-in operator, replacing the rows. */
   function initList() {
     const operator = getStorageSync('operator')
-    queryParams.salesAccountId = isRecord(operator) ? (operator.id ?? '') : ''
+    queryParams.salesAccountId = isRecord(operator) ? ((operator.id as Id | null | undefined) ?? '') : ''
     void list.refresh()
   }
 

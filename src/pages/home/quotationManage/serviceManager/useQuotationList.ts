@@ -51,7 +51,7 @@ export function useQuotationList(tab: SaleTab) {
   const selectList = shallowRef<SaleRow[]>([])
   const selectedIds = computed(() => new Set(selectList.value.map((r) => text(r.id))))
 
-  const { list, loading, scrollTop, onAccountMask } = useCardList<SaleRow>({
+  const { list, loading, scrollTop, onAccountMask } = useCardList<SaleRow, SaleQuotation>({
     fetch: (pageNum) => {
       queryParams.pageNum = pageNum
       return endpoint({ ...queryParams, sortProperties: [...queryParams.sortProperties] })
