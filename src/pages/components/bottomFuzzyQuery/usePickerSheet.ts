@@ -1,5 +1,6 @@
 import { onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
 import type { Reply } from '@/service/api/shared'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
@@ -35,7 +36,7 @@ export function filterRows<R extends Row>(rows: readonly R[], fields: readonly s
 
 /** A field of the signed-in user's record (`operator` in local storage), read when a picker is created. */
 export function operatorField(name: string): unknown {
-  const operator = getStorageSync<Row>('operator')
+  const operator = getStorageSync<Row>(SESSION_KEYS.operator)
   return operator && typeof operator === 'object' ? operator[name] : undefined
 }
 

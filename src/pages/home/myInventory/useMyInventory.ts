@@ -5,6 +5,7 @@ import { useLongPress } from '@/pages/components/longPressMenu/useLongPress'
 import { sortFields, type SortChange } from '@/pages/components/sortBar/sortRules'
 import { getSystemInfoSync } from '@/platform/device'
 import { navigateTo, onLoad, onPullDownRefresh, onShow, pageUrl } from '@/platform/runtime'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync } from '@/platform/storage'
 import { myStockBalanceList } from '@/service/api/inventoryApi'
 import type { StockBalanceRow } from '@/service/api/inventoryTypes'
@@ -101,7 +102,7 @@ export function useMyInventory() {
   }
 
   onLoad(() => {
-    const operator = getStorageSync('operator')
+    const operator = getStorageSync(SESSION_KEYS.operator)
     queryParams.managerId = typeof operator === 'object' && operator !== null ? ((operator as { id?: unknown }).id ?? '') : ''
     void list.refresh()
   })

@@ -1,3 +1,4 @@
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync } from '@/platform/storage'
 import { text } from '@/service/text'
 
@@ -32,7 +33,7 @@ export function shareText(rows: readonly SharedQuotation[], remarkFlag: string):
 export function readRemarkFlag(): string {
   let flag: unknown
   try {
-    flag = getStorageSync('remarkFlag')
+    flag = getStorageSync(SESSION_KEYS.remarkFlag)
   } catch {
     return '0'
   }

@@ -5,6 +5,7 @@ import { sortFields, type SortChange } from '@/pages/components/sortBar/sortRule
 import { getSystemInfoSync, shareTextToChat } from '@/platform/device'
 import { useCardList } from '@/pages/components/cardList/useCardList'
 import { navigateTo, onPageScroll, onPullDownRefresh, onShow, pageUrl } from '@/platform/runtime'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { saleQuotationList } from '@/service/api/quotationApi'
 import type { Id } from '@/service/api/shared'
@@ -176,7 +177,7 @@ export function usePriceManage() {
 
   /** Page 1 for the signed-in operator, replacing the rows. */
   function initList() {
-    const operator = getStorageSync('operator')
+    const operator = getStorageSync(SESSION_KEYS.operator)
     queryParams.salesAccountId = isRecord(operator) ? ((operator.id as Id | null | undefined) ?? '') : ''
     void list.refresh()
   }

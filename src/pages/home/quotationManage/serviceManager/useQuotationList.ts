@@ -4,6 +4,7 @@ import { menuTop } from '@/pages/components/longPressMenu/menuPosition'
 import { useLongPress } from '@/pages/components/longPressMenu/useLongPress'
 import { getSystemInfoSync, shareTextToChat } from '@/platform/device'
 import { navigateTo, pageUrl } from '@/platform/runtime'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { collectOrderSaleList, collectSaleQuotation, orderSaleList } from '@/service/api/quotationApi'
 import type { SaleQuotation } from '@/service/api/quotationTypes'
@@ -41,7 +42,7 @@ import {
  * asks nothing by itself: the page calls `resetParams` once the tab is shown.
  */
 export function useQuotationList(tab: SaleTab) {
-  const stored = getStorageSync<OperatorDept>('operator')
+  const stored = getStorageSync<OperatorDept>(SESSION_KEYS.operator)
   const queryParams = reactive(newSaleQuery(tab, typeof stored === 'object' && stored !== null ? stored : {}))
   const ios = getSystemInfoSync().platform === 'ios'
   const endpoint = tab === 'queryPrice' ? orderSaleList : collectOrderSaleList
