@@ -71,6 +71,19 @@ export interface OwnQuotation {
   [field: string]: unknown
 }
 
+/** A record of `saleQuotationRelease`: one quotation and the status it takes. */
+export interface ReleaseItem {
+  id: Id
+  /** the new status: a published row is withdrawn (0), any other published (1) */
+  status: 0 | 1
+  createUserId?: Id | null
+}
+
+/** A record of `saleQuotationUpdatePrice`: the quotation with the amount (yuan per ton) to add to its price. */
+export interface PriceIncrease extends OwnQuotation {
+  increasePrice: number
+}
+
 /** The body of `saleQuotationList`, field by field in the order the server documents it. */
 export interface OwnQuotationListQuery {
   pageNum: number

@@ -1,4 +1,4 @@
-import type { OwnQuotation } from '@/service/api/quotationTypes'
+import type { OwnQuotation, ReleaseItem } from '@/service/api/quotationTypes'
 import type { Figure } from '@/service/api/shared'
 import { text } from '@/service/text'
 import type { PriceRow } from './priceList'
@@ -54,13 +54,6 @@ export function batchPublishRefusal(selection: readonly PriceRow[]): string {
   if (selection.some((r) => isPublished(r) !== first)) return '上架状态须一致，才可批量操作'
   if (selection.some((r) => !hasFigure(r.price))) return '请填写单价后再上架'
   return ''
-}
-
-export interface ReleaseItem {
-  id: unknown
-  /** the new status: a published row is withdrawn (0), any other published (1) */
-  status: 0 | 1
-  createUserId: unknown
 }
 
 /** The release body: one item per row, always a list. */
