@@ -33,10 +33,10 @@ export const onDemand = {
   'src/platform/feedback/vant.ts': 'with the first toast, loading indicator or modal',
   'src/platform/app/waiting.vant.ts': 'with the first waiting indicator',
   'src/platform/device/imagePreview.vant.ts': 'with the first image preview',
-  'src/utils/forceUpdate.ts': 'on the home tab, once its first tiles have shown (the version check and its offer)',
+  'src/app/forceUpdate.ts': 'on the home tab, once its first tiles have shown (the version check and its offer)',
   'src/pages/components/calendar.vue': 'with the first open of a date picker',
   'src/pages/home/calculator/components/searchBank.vue': "with the first tap on the calculator's bank field",
-  'src/utils/preview.ts': 'on the material list and its documents page, with the first tap on a document',
+  'src/pages/components/preview.ts': 'on the material list and its documents page, with the first tap on a document',
 }
 
 /**

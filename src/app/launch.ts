@@ -2,7 +2,8 @@ import { numberAuth } from '@/platform/numberAuth'
 import { getStorageSync } from '@/platform/storage'
 import { runtime, pageFromHash } from '@/platform/runtime'
 import { entryPage, loginPage } from './pageTable'
-import { secretKey } from './config/environment'
+import { secretKey } from '@/config/environment'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 
 /**
  * Once per start: hand the platform's key to the number-authentication plug-in, then let the stored token
@@ -11,7 +12,7 @@ import { secretKey } from './config/environment'
 export async function launch({ hash = '' }: { hash?: string } = {}): Promise<void> {
   numberAuth().init(secretKey())
   const rt = runtime()
-  const token = getStorageSync<string>('token')
+  const token = getStorageSync<string>(SESSION_KEYS.token)
   if (!token) {
     await rt.reLaunch(loginPage)
     return

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReady, navigateTo, stopPullDownRefresh, runtime, parseUrl, usePage } from '@/platform/runtime'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { queryAndGroupUserComponentsByApp } from '@/service/api/commonApi'
 import type { MenuTile, UserComponents } from '@/service/api/commonTypes'
@@ -19,8 +20,8 @@ export function useHome() {
   const page = usePage()
 
   function signedIn(): { id: unknown } | undefined {
-    const operator = getStorageSync<{ id?: unknown }>('operator')
-    const token = getStorageSync('token')
+    const operator = getStorageSync<{ id?: unknown }>(SESSION_KEYS.operator)
+    const token = getStorageSync(SESSION_KEYS.token)
     if (!operator || typeof operator !== 'object' || !token) return undefined
     return { id: operator.id }
   }
@@ -42,8 +43,8 @@ export function useHome() {
       menuList.value = menu
       // the tiles' pages are where the user goes next: fetch their code while nothing else happens
       runtime().prefetchWhenIdle(menu.map((t) => String(t?.cmpUrl ?? '')))
-      setStorageSync('menuList', common.MENU ?? [])
-      setStorageSync('permissionList', common.BUTTON ?? [])
+      setStorageSync(SESSION_KEYS.menuList, common.MENU ?? [])
+      setStorageSync(SESSION_KEYS.permissionList, common.BUTTON ?? [])
     } catch {
       stopPullDownRefresh(page)
     }
@@ -53,7 +54,7 @@ export function useHome() {
   // tiles (or failed to) and the app is idle, so it never competes with them
   let firstTiles: Promise<void> = Promise.resolve()
   function versionCheck() {
-    if (getStorageSync('token')) void import('@/utils/forceUpdate').then((m) => m.checkVersion('home'), () => undefined)
+    if (getStorageSync(SESSION_KEYS.token)) void import('@/app/forceUpdate').then((m) => m.checkVersion('home'), () => undefined)
   }
 
   function reload() {
