@@ -146,7 +146,7 @@ export function formatTable(rows) {
   const cell = (r) => {
     const check = r.unit === 'check'
     const value = check ? (r.ok ? 'yes' : 'no') : amount(r, r.value)
-    const budget = r.budget === undefined ? '' : check ? 'yes' : `${r.unit === 'ms' ? '<' : '≤'} ${amount(r, r.budget)}`
+    const budget = r.budget === undefined ? '' : check ? 'yes' : `≤ ${amount(r, r.budget)}`
     const ratio = r.budget === undefined || !Number.isFinite(r.ratio) ? '' : r.ratio.toFixed(2)
     const verdict = r.budget === undefined ? '' : r.ok ? 'met' : 'MISSED'
     return [r.figure, value, budget, ratio, verdict, r.note ?? '']
