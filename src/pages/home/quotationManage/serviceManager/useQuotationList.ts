@@ -8,10 +8,10 @@ import { navigateTo, pageUrl } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { collectOrderSaleList, collectSaleQuotation, orderSaleList } from '@/service/api/quotationApi'
 import type { SaleQuotation } from '@/service/api/quotationTypes'
-import { isSuccessReply } from '@/service/api/reply'
 import { checkPermission } from '@/utils/checkPermission'
 import { showSuccessToast, showToast } from '@/utils/feedback'
 import { isPdf, previewImage, previewPdf } from '@/utils/preview'
+import { saveSucceeded } from '@/utils/saveReply'
 import { text } from '@/utils/text'
 import { readRemarkFlag, shareLine, shareText } from '../shareLine'
 import { useBatchTicks } from '../useBatchTicks'
@@ -33,6 +33,9 @@ import {
   type SaleRow,
   type SaleTab,
 } from './saleList'
+
+/** An unfollow whose follow record the row does not know yet. */
+export const FOLLOW_RECORD_MISSING = '未获取到收藏记录，请稍后重试'
 
 /**
  * One tab of the quotation query: its list query, the paged rows behind the loading overlay, the long-press menu
@@ -141,8 +144,10 @@ export function useQuotationList(tab: SaleTab) {
    * none, so that a later unfollow has the id to send. On "我的收藏" the rows of the ended record go.
    */
   async function toggleFollow(row: SaleRow) {
-    const body = followBody(row)
+    const body = followBody(tab, row)
     if (!body) {
+      // nothing goes out: the rows are asked again, so that the next try knows the record
+      showToast(FOLLOW_RECORD_MISSING)
       silentReload()
       return
     }
@@ -152,7 +157,7 @@ export function useQuotationList(tab: SaleTab) {
     } catch {
       return // reported by the HTTP client
     }
-    if (!isSuccessReply(reply, { numericStatus: true })) return
+    if (!saveSucceeded(reply, { rule: { numericStatus: true } })) return
     showSuccessToast('操作成功')
     if (tab === 'myCollection') {
       const record = text(row.quotationFollowerId)
