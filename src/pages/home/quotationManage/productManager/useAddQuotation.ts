@@ -9,6 +9,7 @@ import type { SaleType } from '@/service/api/quotationTypes'
 import { showSuccessToast } from '@/utils/feedback'
 import { useLatest } from '@/utils/latestRequest'
 import { useTimers } from '@/utils/pageTimers'
+import { saveSucceeded } from '@/utils/saveReply'
 import { text } from '@/utils/text'
 import { QUOTATION_DATA_KEY } from './priceList'
 import {
@@ -116,7 +117,8 @@ export function useAddQuotation() {
     submiting.value = true
     try {
       const reply = await saleQuotationModify([{ ...formData }])
-      if (!isSuccessReply(reply)) {
+      // a refusal shows nothing here: the button comes back and the form keeps what was entered
+      if (!saveSucceeded(reply, { refusal: 'silent' })) {
         submiting.value = false
         return
       }
