@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mockCaptchaFor } from '../../mock/captcha'
 import { DEMO_PASSWORD } from '../../mock/fixtures/organization'
@@ -17,6 +18,31 @@ export interface ActionRow {
   signedOut?: boolean
   /** a sign-in call, whose replies the page judges itself: not in the fault matrix of the HTTP client's rules */
   ownReplies?: boolean
+  /** stored beside the session (rights the page needs) */
+  storage?: Record<string, unknown>
+  /** what the screen shows for a refusal the client passes on: the server's text once, or nothing */
+  refusal?: 'message' | 'silent'
+  /** the save's success text: never shown after a failure */
+  success?: string
+  /** the fields the user typed into (a selector): unchanged after a failure, and the next try sends the same body */
+  fields?: string
+}
+
+const ADD_CUSTOMER = '/pages/home/queryCustomer/addCustomer'
+const CUSTOMER_DETAILS = '/pages/home/queryCustomer/details'
+
+/** A registry company that no salesperson holds yet, asked of the back-end once the page is open. */
+async function freeCompany(page: Page): Promise<string> {
+  await page.waitForURL(/#\//)
+  const ask = async (path: string, data: unknown) =>
+    (await (await page.request.post(new URL(`vexo-member${path}`, page.url()).href, { data, headers: { 'vexo-rq-token': 'demo-token' } })).json()) as { data: unknown }
+  for (const word of ['四川', '湖北', '福建', '天津', '河北', '山东', '广东', '浙江', '江苏', '上海', '北京']) {
+    for (const row of (await ask('/mem/member/fuzzySearch', { keyWord: word })).data as { memberName: string }[]) {
+      const check = (await ask('/mem/member/memberownership/app/check', { memberName: row.memberName, accountId: 10001, id: '' })).data as { ownershipType: number }
+      if (check.ownershipType !== 2) return row.memberName
+    }
+  }
+  throw new Error('no free company in the registry')
 }
 
 const captchaUid = (page: Page, path: string) =>
@@ -64,5 +90,59 @@ export const actionRows: ActionRow[] = [
       await page.getByPlaceholder('请输入短信验证码').fill(DEMO_SMS_CODE)
     },
   },
-]
 
+  // ---- the customer saves ----
+  {
+    name: 'add customer 提交',
+    hash: ADD_CUSTOMER,
+    request: '/mem/member/memberownership/save',
+    button: '提交',
+    refusal: 'silent',
+    success: '新增成功',
+    fields: `.rt-page[data-path="${ADD_CUSTOMER}"] input`,
+    prepare: async (page) => {
+      const form = page.locator(`.rt-page[data-path="${ADD_CUSTOMER}"]`)
+      const name = await freeCompany(page)
+      await form.getByPlaceholder('请输入客户名称关键字').fill(name.slice(0, 4))
+      await form.getByLabel('搜索').click()
+      await form.getByRole('option', { name, exact: true }).click()
+      await expect.poll(() => form.getByPlaceholder('请输入统一信用代码').inputValue()).not.toBe('')
+      await form.getByPlaceholder('请输入联系人名称').fill('林工')
+      await form.getByPlaceholder('请输入联系电话').first().fill('13900000000')
+      await form.getByPlaceholder('请输入联系电话').first().blur()
+      await form.getByText('更多信息').click()
+      await form.getByPlaceholder('请输入主要客户').fill('故障矩阵客户')
+    },
+  },
+  {
+    name: 'customer edit 保存',
+    hash: `${CUSTOMER_DETAILS}?id=5001`,
+    storage: { permissionList: ['queryCustomer:edit'] },
+    request: '/mem/member/memberownership/app/update',
+    button: '保存',
+    refusal: 'message',
+    success: '修改成功',
+    fields: `.rt-page[data-path="${CUSTOMER_DETAILS}"] [data-section="form"] input`,
+    prepare: async (page) => {
+      const details = page.locator(`.rt-page[data-path="${CUSTOMER_DETAILS}"]`)
+      await details.getByRole('button', { name: '修改' }).click()
+      await details.getByPlaceholder('请输入Korvane占比').fill('12.5')
+      await details.getByPlaceholder('请输入主要客户').fill('故障矩阵客户')
+      await details.getByPlaceholder('请输入联系电话').first().fill('13700009999')
+      await details.getByPlaceholder('请输入联系地址').last().fill('故障矩阵仓库')
+    },
+  },
+  {
+    name: 'customer remark 保存',
+    hash: `${CUSTOMER_DETAILS}?id=5001&type=remarks`,
+    request: '/member/memberRemark/saveOrUpdate',
+    button: '保存',
+    refusal: 'message',
+    success: '保存成功',
+    fields: '[data-testid="remark-popup"] textarea',
+    prepare: async (page) => {
+      await page.getByRole('button', { name: '添加备注' }).click()
+      await page.getByPlaceholder('请输入内容').fill('故障矩阵备注')
+    },
+  },
+]

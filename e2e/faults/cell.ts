@@ -39,8 +39,8 @@ const toasts = (page: Page, text: string) => page.locator('.van-toast:visible', 
 const dialogs = (page: Page) => page.locator('.van-dialog:visible')
 
 /** Opens the page at `hash` with the stored session (the home tab below it, as after a tap on its tile). */
-export async function openPage(e2e: E2E, hash: string) {
-  await e2e.open(hash, session)
+export async function openPage(e2e: E2E, hash: string, storage: Record<string, unknown> = {}) {
+  await e2e.open(hash, { ...session, ...storage })
 }
 
 /** The phone's data connection as the app sees it, switched from the test. */
@@ -62,6 +62,7 @@ async function goOnline(page: Page) {
 async function failFirst(page: Page, request: string, fault: Fault) {
   let held: Route | undefined
   let faulted = false
+  let body: string | null | undefined
   const hit = new Promise<void>((resolve) => {
     if (fault.offline) return resolve()
     void page.route(
@@ -69,6 +70,7 @@ async function failFirst(page: Page, request: string, fault: Fault) {
       async (route) => {
         if (faulted) return route.fallback()
         faulted = true
+        body = route.request().postData()
         resolve()
         if (fault.answer) await fault.answer(route)
         else held = route
@@ -85,6 +87,8 @@ async function failFirst(page: Page, request: string, fault: Fault) {
       await held?.abort('timedout').catch(() => undefined)
       if (fault.offline) await goOnline(page)
     },
+    /** the body the failed request carried (none when it never went out) */
+    body: () => body,
   }
 }
 
@@ -140,9 +144,16 @@ export async function openAction(e2e: E2E, row: ActionRow, again = false) {
   const prepared = row.prepare(e2e.page)
   if (again) await e2e.page.goto(`${e2e.baseUrl}?again=${Date.now()}#${row.hash}`)
   else if (row.signedOut) await e2e.open(row.hash)
-  else await openPage(e2e, row.hash)
+  else await openPage(e2e, row.hash, row.storage)
   await prepared
 }
+
+/** The values of the fields the user typed into, in order. */
+const typedValues = (page: Page, row: ActionRow) =>
+  row.fields ? page.locator(row.fields).evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value)) : Promise.resolve([])
+
+/** What the screen shows for the fault: a save's refusal as its row says (nothing when the page is silent on it). */
+const outcomeOf = (row: ActionRow, fault: Fault): Fault => (fault.saveRefusal && row.refusal === 'silent' ? { ...fault, outcome: { kind: 'nothing' } } : fault)
 
 /** Runs one cell of a save's request: the failure as the client reports it, then the save works. */
 export async function runActionCell(e2e: E2E, row: ActionRow, fault: Fault) {
@@ -154,19 +165,27 @@ export async function runActionCell(e2e: E2E, row: ActionRow, fault: Fault) {
   const request = await failFirst(page, row.request, fault)
   if (fault.offline) await page.evaluate(() => sessionStorage.setItem('__offline', '1'))
   const button = page.getByRole('button', { name: row.button, exact: true })
+  const typed = await typedValues(page, row)
   await button.click()
   await request.failed()
-  await expectOutcome(page, fault, row.hash)
+  await expectOutcome(page, outcomeOf(row, fault), row.hash)
   await request.release()
   if (fault.outcome.kind !== 'signIn') {
+    const stayed = (await currentPath(page)) === row.hash.split('?')[0]
+    // a failure is never told as a success, and what was typed is all still there
+    if (row.success) expect(await page.getByText(row.success).filter({ visible: true }).count()).toBe(0)
+    if (stayed) expect(await typedValues(page, row)).toEqual(typed)
     // usable again: the next tap sends the save (answered here as saved, so the back-end keeps its state)
-    if ((await currentPath(page)) !== row.hash.split('?')[0]) await openAction(e2e, row, true)
+    if (!stayed) await openAction(e2e, row, true)
     await page.unroute((url) => url.pathname.endsWith(row.request))
     await page.route((url) => url.pathname.endsWith(row.request), (route) => route.fulfill({ json: { status: 200, success: true, data: null } }))
     const sent = page.waitForRequest((r) => pathOf(r).endsWith(row.request), { timeout: 10_000 })
     await button.click()
-    await sent
-    await expect.poll(() => leftLoading(page)).toBe(0)
+    const again = await sent
+    // the same save again, byte for byte
+    if (row.fields && request.body() !== undefined) expect(again.postData()).toBe(request.body())
+    // (a save that goes back after its success text keeps "提交中..." until it has gone)
+    await expect.poll(() => leftLoading(page), { timeout: 5000 }).toBe(0)
   }
   expect(problems).toEqual([])
 }

@@ -17,7 +17,7 @@ describe('a save tapped twice fast', () => {
     await page.route((url) => url.pathname.endsWith(row.request), (route) => void held.push(route))
     const prepared = row.prepare(page)
     if (row.signedOut) await e2e.open(row.hash)
-    else await openPage(e2e, row.hash)
+    else await openPage(e2e, row.hash, row.storage)
     await prepared
     const button = page.getByRole('button', { name: row.button, exact: true })
     // two taps in one go, faster than any finger, then the page's own time to send what they asked for

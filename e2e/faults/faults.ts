@@ -29,6 +29,8 @@ export interface Fault {
   outcome: Outcome
   /** part of the fast set (FAULTS=fast), for a quick run on a developer's machine */
   fast?: boolean
+  /** a save's refusal that the client passes on: only for save rows that say what their screen shows for it */
+  saveRefusal?: boolean
 }
 
 const json = (route: Route, status: number, body: unknown) =>
@@ -52,6 +54,7 @@ export const faults: Fault[] = [
   { name: 'data null', shape: true, answer: (r) => json(r, 200, { status: 200, success: true, data: null, totalCount: null }), outcome: nothing, fast: true },
   { name: 'data missing', shape: true, answer: (r) => json(r, 200, { status: 200, success: true }), outcome: nothing },
   { name: 'rows that are not records', listOnly: true, shape: true, answer: (r) => json(r, 200, { status: 200, success: true, data: [null, 7, 'x', []], totalCount: 4 }), outcome: nothing, fast: true },
+  { name: 'envelope 200 success false', saveRefusal: true, answer: (r) => json(r, 200, { status: 200, success: false, data: null, message: MESSAGE }), outcome: { kind: 'toast', text: MESSAGE }, fast: true },
 ]
 
 /** Every fault (the default), or the fast set when FAULTS=fast. */

@@ -12,14 +12,14 @@ export function describeMatrix(slice: number, of: number) {
   const saves = actionRows.filter((r) => !r.ownReplies).filter((_, i) => i % of === slice)
   for (const row of rows) {
     describe(row.name, () => {
-      for (const fault of faultsToRun().filter((f) => !f.listOnly || row.list)) {
+      for (const fault of faultsToRun().filter((f) => (!f.listOnly || row.list) && !f.saveRefusal)) {
         it(fault.name, () => runCell(e2e, row, fault))
       }
     })
   }
   for (const row of saves) {
     describe(row.name, () => {
-      for (const fault of faultsToRun().filter((f) => !f.shape)) {
+      for (const fault of faultsToRun().filter((f) => !f.shape && (!f.saveRefusal || row.refusal))) {
         it(fault.name, () => runActionCell(e2e, row, fault))
       }
     })
