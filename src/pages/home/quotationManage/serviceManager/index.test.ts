@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/vue'
+import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform/runtime'
 import { mockDb } from '~mock/index'
@@ -296,6 +296,19 @@ describe('quotation query: follow and unfollow', () => {
     await choose(view, 0, '收藏')
     const [first, second] = bodiesTo(view, FOLLOW)
     expect(second).toEqual(first)
+  })
+
+  it('the entry tapped twice at once sends one follow', async () => {
+    vi.useFakeTimers()
+    const answer = deferred()
+    const view = await open({ follow: () => answer.promise })
+    await longPress(view, 0)
+    const entry = within(view.container.querySelector('.long-press-menu')!).getByText('收藏')
+    entry.click()
+    entry.click()
+    answer.resolve({ status: 200, success: true, data: null })
+    await view.flush()
+    expect(view.requestsTo(FOLLOW)).toHaveLength(1)
   })
 
   it('an unfollow refused on "我的收藏" keeps the rows and says so; the next try sends the same record', async () => {

@@ -133,6 +133,9 @@ export function useQuotationList(tab: SaleTab) {
   }
 
 
+  /** a follow or unfollow is under way */
+  let following = false
+
   /** Page 1 of the query as it stands, without the overlay or a scroll: the rows learn their follow records. */
   function silentReload() {
     void list.refresh()
@@ -144,6 +147,8 @@ export function useQuotationList(tab: SaleTab) {
    * none, so that a later unfollow has the id to send. On "我的收藏" the rows of the ended record go.
    */
   async function toggleFollow(row: SaleRow) {
+    // a second tap while the first is under way sends nothing
+    if (following) return
     const body = followBody(tab, row)
     if (!body) {
       // nothing goes out: the rows are asked again, so that the next try knows the record
@@ -152,10 +157,13 @@ export function useQuotationList(tab: SaleTab) {
       return
     }
     let reply: unknown
+    following = true
     try {
       reply = await collectSaleQuotation(body)
     } catch {
       return // reported by the HTTP client
+    } finally {
+      following = false
     }
     if (!saveSucceeded(reply, { rule: { numericStatus: true } })) return
     showSuccessToast('操作成功')
