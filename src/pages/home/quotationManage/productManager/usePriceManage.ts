@@ -12,7 +12,7 @@ import type { Id } from '@/service/api/shared'
 import type { OwnQuotation } from '@/service/api/quotationTypes'
 import { checkPermission } from '@/utils/checkPermission'
 import { showToast } from '@/utils/feedback'
-import { previewImage, previewPdf } from '@/pages/components/preview'
+import { previewImage, previewPdf } from '@/pages/components/previewOnDemand'
 import { isPdf } from '@/utils/fileKind'
 import {
   ADD_PAGE,

@@ -10,7 +10,7 @@ import { collectOrderSaleList, collectSaleQuotation, orderSaleList } from '@/ser
 import type { SaleQuotation } from '@/service/api/quotationTypes'
 import { checkPermission } from '@/utils/checkPermission'
 import { showSuccessToast, showToast } from '@/utils/feedback'
-import { previewImage, previewPdf } from '@/pages/components/preview'
+import { previewImage, previewPdf } from '@/pages/components/previewOnDemand'
 import { isPdf } from '@/utils/fileKind'
 import { text } from '@/service/text'
 import { saveSucceeded } from '@/utils/saveReply'
