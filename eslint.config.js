@@ -3,42 +3,88 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { existsSync, readdirSync } from 'node:fs'
 
-// Layer boundaries. Every block lists all the imports its folder may not make (a later block replaces the rule's
-// options of an earlier one, it does not add to them).
-const outsideSrc = [
-  { regex: '^~(test|mock)(/|$)|^(\\.\\./)+(test|mock)/', message: 'the test harness and the mock back-end stay out of src/ (tests excepted)' },
+// Layer boundaries, by the folder an import resolves to (alias `@/`, `~test`, `~mock` or relative alike).
+// Layers, lowest first: platform, config, service, utils, app, pages. Tests are excepted.
+const root = import.meta.dirname
+const platformPublic = [
+  './assets.ts',
+  ...readdirSync(`${root}/src/platform`, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(`${root}/src/platform/${entry.name}/index.ts`))
+    .map((entry) => `./${entry.name}/index.ts`),
 ]
-const apiClientOnlyInService = [
-  { regex: '^@/service/apiClient$|/apiClient$', message: 'only the service layer talks to apiClient; use a service/api function' },
+const zones = [
+  { target: 'src', from: ['test', 'mock'], message: 'the test harness and the mock back-end stay out of src/ (tests excepted)' },
+  {
+    target: ['src/platform', 'src/app', 'src/utils', 'src/pages', 'src/main.ts'],
+    from: 'src/service/apiClient.ts',
+    message: 'only the service layer talks to apiClient; use a service/api function',
+  },
+  {
+    target: 'src/platform',
+    from: ['src/app', 'src/config', 'src/service', 'src/utils', 'src/pages', 'src/main.ts'],
+    message: 'platform is below config, service, utils, app and pages: hand what it needs in through createRuntime',
+  },
+  {
+    target: 'src/config',
+    from: ['src/app', 'src/service', 'src/utils', 'src/pages', 'src/main.ts'],
+    message: 'config sits below the service layer: it imports platform at most',
+  },
+  {
+    target: 'src/service',
+    from: ['src/app', 'src/utils', 'src/pages', 'src/main.ts'],
+    message: 'service imports platform and config only',
+  },
+  { target: 'src/utils', from: ['src/pages', 'src/main.ts'], message: 'utils imports no page' },
+  {
+    target: 'src/pages',
+    from: 'src/service',
+    except: ['./api', './RSAencrypt.ts', './loadEncryption.ts', './text.ts'],
+    message: 'pages reach the server only through service/api',
+  },
+  {
+    target: 'src/pages',
+    from: 'src/platform/feedback',
+    message: 'pages give feedback through @/utils/feedback (the fixed defaults live there)',
+  },
+  {
+    target: ['src/pages', 'src/utils'],
+    from: 'src/platform',
+    except: platformPublic,
+    message: "pages and utils import platform through its folders' index files only (`@/platform/device`, not `@/platform/device/system`)",
+  },
 ]
-const layer = (files, patterns) => ({
-  files,
-  ignores: ['**/*.test.ts'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [...outsideSrc, ...patterns] }] },
-})
+
+// Packages only one folder may use (bare names: the spelling is the path).
+const vantFunctions = {
+  group: ['vant'],
+  importNamePattern: '^[a-z]',
+  message: "Vant's function APIs (showToast, showDialog, showImagePreview, ...) are used only in src/platform; pages use @/utils/feedback and @/platform/device (Vant's types and components stay allowed)",
+}
+const vantInternals = { regex: '^vant/', message: "Vant's own modules are imported only in src/platform" }
+const capacitor = { regex: '^@capacitor(-community)?/', message: "Capacitor's plug-ins are used only in src/platform/native" }
+
 const boundaries = [
-  layer(['src/**/*.{ts,vue}'], apiClientOnlyInService),
-  layer(['src/platform/**/*.{ts,vue}'], [
-    ...apiClientOnlyInService,
-    { regex: '^@/(app|service|utils|pages)(/|$)', message: 'platform is below app, service, utils and pages: hand what it needs in through createRuntime' },
-  ]),
-  layer(['src/app/config/**/*.ts'], [
-    ...apiClientOnlyInService,
-    { regex: '^@/(service|utils|pages)(/|$)|^@/app/(?!config/)|^\\.\\./', message: 'app/config sits below the service layer: it imports platform at most' },
-  ]),
-  layer(['src/service/**/*.ts'], [
-    { regex: '^@/(utils|pages)(/|$)|^@/app/(?!config/)', message: 'service imports platform and app/config only' },
-  ]),
-  layer(['src/utils/**/*.ts'], [
-    ...apiClientOnlyInService,
-    { regex: '^@/pages(/|$)', message: 'utils imports no page' },
-  ]),
-  layer(['src/pages/**/*.{ts,vue}'], [
-    ...apiClientOnlyInService,
-    { regex: '^@/service/(?!api/|RSAencrypt$|loadEncryption$)', message: 'pages reach the server only through service/api' },
-    { regex: '^@/platform/feedback$', message: 'pages give feedback through @/utils/feedback (the fixed defaults live there)' },
-  ]),
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${root}/tsconfig.json` })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vantFunctions, vantInternals, capacitor] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/platform/native/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
+  },
 ]
 
 export default [

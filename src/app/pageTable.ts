@@ -1,5 +1,5 @@
 import type { PageEntry } from '@/platform/runtime'
-import { loginPage } from './config/routes'
+import { loginPage } from '@/config/routes'
 
 export type { PageEntry } from '@/platform/runtime'
 export { loginPage }

@@ -1,3 +1,4 @@
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { statusIs200 } from '@/service/api/reply'
 import { hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/runtime'
@@ -9,17 +10,6 @@ import { entryPage } from './pageTable'
 
 // The signed-in session as local storage keeps it, and the road every sign-in (password, one-click, gesture)
 // takes once the server has accepted it.
-
-export const SESSION_KEYS = {
-  token: 'token',
-  operator: 'operator',
-  gestureLogin: 'gestureLogin',
-  priceNotificationFlag: 'priceNotificationFlag',
-  remarkFlag: 'remarkFlag',
-  menuList: 'menuList',
-  permissionList: 'permissionList',
-  version: 'version',
-} as const
 
 /** The signed-in user as stored under `operator`: the user record with its department's fields. */
 export interface Operator extends UserRecord, Omit<DepartmentRecord, 'id' | 'name'> {

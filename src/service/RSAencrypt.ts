@@ -1,5 +1,5 @@
 import { JSEncrypt } from 'jsencrypt'
-import { publicKey } from '@/app/config/environment'
+import { publicKey } from '@/config/environment'
 
 let encryptor: JSEncrypt | null = null
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PageEntry } from '@/platform/runtime'
-import { anonymousToken, apiBasePaths, baseURL } from '@/app/config/environment'
+import { anonymousToken, apiBasePaths, baseURL } from '@/config/environment'
 import {
   NO_CONNECTION_ERRMSG,
   setOnlineCheck,

@@ -1,5 +1,6 @@
-import { baseURL } from '@/app/config/environment'
-import { loginPage } from '@/app/config/routes'
+import { baseURL } from '@/config/environment'
+import { loginPage } from '@/config/routes'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import {
   NO_CONNECTION_ERRMSG,
@@ -16,10 +17,6 @@ import type { UploadedFile } from './api/commonTypes'
 export type { UploadedFile } from './api/commonTypes'
 import { statusIs200, type Reply } from './api/reply'
 import { text } from './text'
-
-/** Server payloads are read field by field by the pages that know them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Loose = any
 
 export interface RequestDescription {
   url: string
@@ -50,7 +47,7 @@ let sessionEnding = false
 let refusalOpen = false
 
 function storedToken(): string {
-  const token = getStorageSync('token')
+  const token = getStorageSync(SESSION_KEYS.token)
   return typeof token === 'string' ? token : token ? String(token) : ''
 }
 
@@ -84,7 +81,7 @@ function requestHook(header: Record<string, string>): Record<string, string> {
 }
 
 function endSession() {
-  removeStorageSync('token')
+  removeStorageSync(SESSION_KEYS.token)
   if (sessionEnding) return
   sessionEnding = true
   if (hasRuntime()) void reLaunch(loginPage)

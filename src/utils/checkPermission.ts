@@ -1,3 +1,4 @@
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync } from '@/platform/storage'
 
 /**
@@ -6,7 +7,7 @@ import { getStorageSync } from '@/platform/storage'
  * `cmpCode` is that text. False while nothing is stored.
  */
 export function checkPermission(code: string): boolean {
-  const entries = getStorageSync<unknown[]>('permissionList')
+  const entries = getStorageSync<unknown[]>(SESSION_KEYS.permissionList)
   if (!Array.isArray(entries) || !code) return false
   return entries.some(
     (e) => e === code || (typeof e === 'object' && e !== null && (e as { cmpCode?: unknown }).cmpCode === code),

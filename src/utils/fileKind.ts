@@ -1,5 +1,5 @@
 // What kind of file an address names, by its file name alone: cheap enough for a card to ask while it draws.
-// The viewers themselves are in `./preview`.
+// The viewers themselves are in `@/pages/components/preview`.
 
 /**
  * The type of a file, from its address: the text after the last "." of the file name (the address cut at its

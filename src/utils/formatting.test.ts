@@ -3,7 +3,7 @@ import Big from 'big.js'
 import { formatYMDhms, getToDay, getYesterdayDate } from './date'
 import { isEmojiCharacter } from './isEmojiCharacter'
 import { pricefmt } from './pricefmt'
-import { setDataStr } from './setDataStr'
+import { setDataStr } from '@/platform/request'
 
 describe('pricefmt', () => {
   it.each([

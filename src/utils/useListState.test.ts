@@ -10,12 +10,12 @@ const rowsOf = (from: number, count: number): Row[] => Array.from({ length: coun
 const page = (data: unknown, totalCount?: number): Reply<unknown> => ({ status: 200, success: true, data, totalCount })
 
 /** A list whose every request waits for the test to answer it. */
-function setup(extra: Partial<ListStateOptions<Row>> = {}) {
+function setup(extra: Partial<ListStateOptions<Row, Row>> = {}) {
   const asked: { pageNum: number; reply: ReturnType<typeof deferred<Reply<unknown>>> }[] = []
   const settled: boolean[] = []
   const scope = effectScope()
   const list = scope.run(() =>
-    useListState<Row>({
+    useListState<Row, Row>({
       fetch: (pageNum) => {
         const reply = deferred<Reply<unknown>>()
         asked.push({ pageNum, reply })

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { stopPullDownRefresh, usePage } from '@/platform/runtime'
-import type { Loose, Reply } from '@/service/api/shared'
+import type { Reply } from '@/service/api/shared'
 import { createLatest } from './latestRequest'
 import { recordsOf } from './recordsOf'
 
@@ -29,11 +29,12 @@ import { recordsOf } from './recordsOf'
 
 export type MoreStatus = 'nomore' | 'loading' | 'loadmore'
 
-export interface ListStateOptions<Row> {
+/** `Item`: the record of the reply's `data` as the endpoint's types name it (only records reach `rowOf`). */
+export interface ListStateOptions<Row, Item = Record<string, unknown>> {
   /** asks the server for page `pageNum` of the page's current query */
   fetch: (pageNum: number) => Promise<Reply<unknown>>
   /** the row shown for one item of the reply's `data` (default: the item itself) */
-  rowOf?: (item: Loose) => Row
+  rowOf?: (item: Item) => Row
   /** after the newest request has ended: true on a reply, false on a failure */
   settled?: (ok: boolean) => void
   /** rows shown at once; the rest of a longer page follows chunk by chunk (default 20) */
@@ -42,7 +43,7 @@ export interface ListStateOptions<Row> {
 
 export const DEFAULT_CHUNK = 20
 
-export function useListState<Row>(options: ListStateOptions<Row>) {
+export function useListState<Row, Item = Record<string, unknown>>(options: ListStateOptions<Row, Item>) {
   const rows = shallowRef<Row[]>([])
   const moreStatus = ref<MoreStatus>('nomore')
   const pageNum = ref(1)
@@ -50,7 +51,7 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
   const appending = ref(false)
   const totalCount = ref(0)
   const chunk = Math.max(1, options.chunkSize ?? DEFAULT_CHUNK)
-  const rowOf = options.rowOf ?? ((item: Loose) => item as Row)
+  const rowOf = options.rowOf ?? ((item: Item) => item as unknown as Row)
   const latest = createLatest()
   const page = usePage()
 
@@ -98,7 +99,7 @@ export function useListState<Row>(options: ListStateOptions<Row>) {
       const items = Array.isArray(data) ? data.length : 0
       // an item that is no record is no row; it still counts as received against totalCount
       counted = (append ? counted : 0) + items
-      show(recordsOf(data).map((item) => rowOf(item)), append)
+      show(recordsOf<Item>(data).map((item) => rowOf(item)), append)
       totalCount.value = Number(reply.value?.totalCount ?? 0) || 0
       moreStatus.value = counted >= totalCount.value ? 'nomore' : 'loadmore'
       endRefresh()

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { apiBasePaths, baseURL } from '@/app/config/environment'
+import { apiBasePaths, baseURL } from '@/config/environment'
 import { request, setTransport, TransportError, type WireRequest, type WireResponse } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 import { DOWNLOAD_FOLDER } from '@/platform/device'

@@ -1,4 +1,4 @@
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { sameValue } from './fieldValue'
 import type { CategoryNode, NodeId } from '@/service/api/commonTypes'
 

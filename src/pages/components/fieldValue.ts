@@ -1,4 +1,4 @@
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // Shared rules of the form widgets: what counts as an empty field and how a value is shown.
 
@@ -11,7 +11,7 @@ export function isEmptyValue(value: unknown): value is '' | null | undefined {
 export const shownText = text
 
 /**
- * Loose equality of option values: a number equals the same number written as text ("13" and 13, "0" and 0);
+ * Lenient equality of option values: a number equals the same number written as text ("13" and 13, "0" and 0);
  * an empty value equals nothing.
  */
 export function sameValue(a: unknown, b: unknown): boolean {

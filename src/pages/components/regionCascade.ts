@@ -1,4 +1,4 @@
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import type { RegionEntry } from '@/service/api/customerTypes'
 
 // The choice rules of the region picker: what a tap on a province, city or district does to the three columns

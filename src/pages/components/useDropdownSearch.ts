@@ -1,16 +1,16 @@
 import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
-import type { Loose, Reply } from '@/service/api/shared'
+import type { Reply } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { useLatest } from '@/utils/latestRequest'
 import { recordsOf } from '@/utils/recordsOf'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { prepareKeyword } from './searchKeyword'
 
 // The drop-down search boxes at the head of list pages: type at least `keywordLength` characters, and 300 ms
 // after the last key the matching rows drop down under the box.
 
-export type Row = Record<string, Loose>
+export type Row = Record<string, unknown>
 
 export const DEBOUNCE_MS = 300
 export const EMOJI_TOAST = '含有特殊字符，请修改后重试'

@@ -1,5 +1,6 @@
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync } from '@/platform/storage'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 interface OperatorNames {
   empName?: unknown
@@ -8,7 +9,7 @@ interface OperatorNames {
 
 /** The watermark text of the list pages: the signed-in operator's `empName` followed directly by `code`. */
 export function operatorWatermark(): string {
-  const operator = getStorageSync<OperatorNames>('operator')
+  const operator = getStorageSync<OperatorNames>(SESSION_KEYS.operator)
   if (!operator || typeof operator !== 'object') return ''
   return text(operator.empName) + text(operator.code)
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { deferred, inOrder, renderPage, transportFailure } from '~test/harness/renderPage'
 import { fakeApp, fakeDevice } from '~test/fakes/fakes'
 import { checkPermission } from '@/utils/checkPermission'
-import { storeUrl } from '@/app/config/environment'
+import { storeUrl } from '@/config/environment'
 
 const TILES = '/platform/userComponent/queryAndGroupUserComponentsByApp'
 const VERSION = '/platform/app/info'

@@ -1,10 +1,11 @@
 import { shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReady, navigateTo, stopPullDownRefresh, runtime, parseUrl, usePage } from '@/platform/runtime'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { queryAndGroupUserComponentsByApp } from '@/service/api/commonApi'
 import type { MenuTile, UserComponents } from '@/service/api/commonTypes'
 import { isSuccessReply, type Reply } from '@/service/api/reply'
 import { useLatest } from '@/utils/latestRequest'
+import { requestTiles, signedInUser, takeTilesSentAtStart } from './firstTiles'
 
 /** Only a whole, successful reply replaces the tiles and the stored entries. */
 export function acceptedCommon(reply: Reply<UserComponents | null> | undefined) {
@@ -18,21 +19,15 @@ export function useHome() {
   const latest = useLatest()
   const page = usePage()
 
-  function signedIn(): { id: unknown } | undefined {
-    const operator = getStorageSync<{ id?: unknown }>('operator')
-    const token = getStorageSync('token')
-    if (!operator || typeof operator !== 'object' || !token) return undefined
-    return { id: operator.id }
-  }
-
-  async function loadTiles() {
-    const user = signedIn()
+  /** `first`: the page's own first load, which takes the request sent at start when there is one */
+  async function loadTiles(first = false) {
+    const user = signedInUser()
     if (!user) {
       stopPullDownRefresh(page)
       return
     }
     try {
-      const reply = await latest.run(() => queryAndGroupUserComponentsByApp({ userId: user.id }))
+      const reply = await latest.run(() => (first && takeTilesSentAtStart(user)) || requestTiles(user))
       stopPullDownRefresh(page)
       if (!reply.current) return
       const common = acceptedCommon(reply.value)
@@ -42,8 +37,8 @@ export function useHome() {
       menuList.value = menu
       // the tiles' pages are where the user goes next: fetch their code while nothing else happens
       runtime().prefetchWhenIdle(menu.map((t) => String(t?.cmpUrl ?? '')))
-      setStorageSync('menuList', common.MENU ?? [])
-      setStorageSync('permissionList', common.BUTTON ?? [])
+      setStorageSync(SESSION_KEYS.menuList, common.MENU ?? [])
+      setStorageSync(SESSION_KEYS.permissionList, common.BUTTON ?? [])
     } catch {
       stopPullDownRefresh(page)
     }
@@ -53,7 +48,7 @@ export function useHome() {
   // tiles (or failed to) and the app is idle, so it never competes with them
   let firstTiles: Promise<void> = Promise.resolve()
   function versionCheck() {
-    if (getStorageSync('token')) void import('@/utils/forceUpdate').then((m) => m.checkVersion('home'), () => undefined)
+    if (getStorageSync(SESSION_KEYS.token)) void import('@/app/forceUpdate').then((m) => m.checkVersion('home'), () => undefined)
   }
 
   function reload() {
@@ -69,7 +64,7 @@ export function useHome() {
   }
 
   onLoad(() => {
-    firstTiles = loadTiles()
+    firstTiles = loadTiles(true)
   })
   onReady(() => void firstTiles.then(() => runtime().whenIdle(versionCheck)))
   onPullDownRefresh(() => void loadTiles())

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { decryptCredential } from '~mock/lib/rsa'
-import { anonymousToken } from '@/app/config/environment'
+import { anonymousToken } from '@/config/environment'
 // loaded by the page on demand; in the module graph from the start here
 import '@/service/RSAencrypt'
 import {

@@ -1,8 +1,9 @@
 import { computed, ref } from 'vue'
-import { isAcceptedSignIn, signInRoad, storedOperator, SESSION_KEYS } from '@/app/session'
+import { isAcceptedSignIn, signInRoad, storedOperator } from '@/app/session'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { loginPage } from '@/app/pageTable'
 import { quitApp } from '@/platform/app'
-import { getSystemInfoSync } from '@/platform/device/system'
+import { getSystemInfoSync } from '@/platform/device'
 import { showModal, showToast } from '@/utils/feedback'
 import { patternText, type GesturePatternApi } from '@/platform/gesture'
 import { navigateBack, onBackPress, onLoad, onUnload, reLaunch } from '@/platform/runtime'
@@ -11,7 +12,7 @@ import { addGesture, gestureLogin, updateGesture } from '@/service/api/loginApi'
 import type { SignInReply } from '@/service/api/loginTypes'
 import { encryptCredential } from '@/service/RSAencrypt'
 import { createTimers } from '@/utils/pageTimers'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import {
   failureTip,
   FAILURE_LIMIT,

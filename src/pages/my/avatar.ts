@@ -1,4 +1,4 @@
-import { defaultAvatar } from '@/app/config/environment'
+import { defaultAvatar } from '@/config/environment'
 import { staticUrl } from '@/platform/assets'
 
 // The avatar of the me tab and of personal information: the operator's own `headUrl`, else the default

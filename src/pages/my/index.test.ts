@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/vue'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ip } from '@/app/config/environment'
+import { ip } from '@/config/environment'
 import { staticUrl } from '@/platform/assets'
 import { deferred, fakeApp, renderPage, type RenderedPage } from '~test/harness'
 import { setStorageSync } from '@/platform/storage'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { previewPdf } from '@/utils/preview'
+import { previewPdf } from '@/pages/components/preview'
 import { setDownloadService, setFilesService } from '@/platform/device'
 import { NO_VIEWER } from '../device/files'
 import { fakeFeedback } from '~test/harness'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { baseURL } from '@/app/config/environment'
+import { baseURL } from '@/config/environment'
 import { getNetworkType, getSystemInfoSync } from '@/platform/device'
 import { numberAuth } from '@/platform/numberAuth'
 import { runtime } from '@/platform/runtime'

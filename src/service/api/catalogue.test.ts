@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { anonymousToken, apiBasePaths, baseURL, type ApiBasePathKey } from '@/app/config/environment'
+import { anonymousToken, apiBasePaths, baseURL, type ApiBasePathKey } from '@/config/environment'
 import { setTransport, type WireRequest } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 import * as achievementApi from './achievementApi'

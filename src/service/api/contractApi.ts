@@ -1,4 +1,4 @@
-import { apiBasePaths } from '@/app/config/environment'
+import { apiBasePaths } from '@/config/environment'
 import { apiClient } from '../apiClient'
 import type { Body, Reply } from './shared'
 import type { AccountRow, OrganizationRow, WarehouseRow } from './commonTypes'

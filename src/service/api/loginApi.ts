@@ -1,4 +1,4 @@
-import { anonymousToken, apiBasePaths, baseURL } from '@/app/config/environment'
+import { anonymousToken, apiBasePaths, baseURL } from '@/config/environment'
 import { setDataStr } from '@/platform/request'
 import { apiClient, TOKEN_HEADER } from '../apiClient'
 import { text } from '../text'

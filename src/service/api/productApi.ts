@@ -1,4 +1,4 @@
-import { apiBasePaths } from '@/app/config/environment'
+import { apiBasePaths } from '@/config/environment'
 import { apiClient } from '../apiClient'
 import type { Reply } from './shared'
 import type { ProductListQuery, ProductRow } from './productTypes'

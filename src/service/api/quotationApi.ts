@@ -1,4 +1,4 @@
-import { apiBasePaths } from '@/app/config/environment'
+import { apiBasePaths } from '@/config/environment'
 import { apiClient } from '../apiClient'
 import { bareText, type Body, type Reply } from './shared'
 import type { AccountRow, WarehouseRow } from './commonTypes'
@@ -7,6 +7,8 @@ import type {
   FollowRequest,
   OwnQuotation,
   OwnQuotationListQuery,
+  PriceIncrease,
+  ReleaseItem,
   PlaceOrderBody,
   PriceRecord,
   PriceRecordQuery,
@@ -31,7 +33,7 @@ export function collectSaleQuotation(body: FollowRequest[]): Promise<Reply<unkno
 }
 
 /** Deletes one quotation, sent as a record (not in a list). */
-export function delSaleQuotation(body: Body): Promise<Reply<unknown>> {
+export function delSaleQuotation(body: OwnQuotation): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/delete', body)
 }
 
@@ -77,7 +79,7 @@ export function saleQuotationList(body: OwnQuotationListQuery): Promise<Reply<Ow
 }
 
 /** Saves quotations (list); a record without `id` creates one. */
-export function saleQuotationModify(body: Body[]): Promise<Reply<unknown>> {
+export function saleQuotationModify(body: OwnQuotation[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/saveOrUpdate', body)
 }
 
@@ -87,12 +89,12 @@ export function saleQuotationPlaceOrder(body: PlaceOrderBody): Promise<Reply<unk
 }
 
 /** Publishes or withdraws quotations (list). */
-export function saleQuotationRelease(body: Body[]): Promise<Reply<unknown>> {
+export function saleQuotationRelease(body: ReleaseItem[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/release', body)
 }
 
 /** Adds each record's `increasePrice` to its price (list). */
-export function saleQuotationUpdatePrice(body: Body[]): Promise<Reply<unknown>> {
+export function saleQuotationUpdatePrice(body: PriceIncrease[]): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/updatePrice', body)
 }
 

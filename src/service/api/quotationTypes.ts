@@ -1,4 +1,4 @@
-import type { Loose } from './shared'
+import type { Figure, Id } from './shared'
 
 // The records of the quotation catalogue: the seller's own quotations (the daily-pricing list) and their query.
 
@@ -10,42 +10,78 @@ export type SortOrder = 'asc' | 'desc' | ''
 
 /** The seller's own quotation: one material in one warehouse, as the server sends it. */
 export interface OwnQuotation {
-  id: Loose
+  id: Id
   /** material name, the card's title */
   productName?: string | null
   managerName?: string | null
   /** 1 published ("上架"); anything else is not published ("下架") */
-  status?: Loose
+  status?: Figure
   /** price per ton; empty or 0 counts as no price */
-  price?: Loose
+  price?: Figure
   /** stock in tons ("库存") */
-  availableQuantity?: Loose
+  availableQuantity?: Figure
   /** saleable tons ("可售") */
-  availableSaleQuantity?: Loose
+  availableSaleQuantity?: Figure
   /** tons sold ("销量") */
-  dayCount?: Loose
+  dayCount?: Figure
   warehouseName?: string | null
   warehouseCode?: string | null
-  warehouseId?: Loose
+  warehouseId?: Id | null
   /** short warehouse name, used in the share line */
   warehouseShortName?: string | null
   /** sub-inventory code: the warehouse of the orders page */
   subinvCode?: string | null
   /** product-line department id: the department of the orders page */
-  productLine?: Loose
+  productLine?: Id | null
   materialCode?: string | null
   materialName?: string | null
-  materialId?: Loose
-  productId?: Loose
+  materialId?: Id | null
+  productId?: Id | null
   saleType?: SaleType | string | null
   remark?: string | null
   /** the one attachment: `fileUrl` and `id` of an uploaded file */
   attachmentUrl?: string | null
-  attachmentId?: Loose
-  createUserId?: Loose
-  gmtCreate?: Loose
+  attachmentId?: Id | null
+  createUserId?: Id | null
+  gmtCreate?: string | number | null
+  // the fields of the add and copy form, unread by the list but passed on with the record
+  secondaryInventoryName?: string | null
+  marketName?: string | null
+  saleableRemainingQuantity?: Figure
+  /** stock figures of the look-up (tons) */
+  quantity?: Figure
+  quantityWaitIn?: Figure
+  quantityWaitOut?: Figure
+  deliveryMethod?: string | null
+  deliveryInfo?: string | null
+  deliveryDesc?: string | null
+  modifiedDate?: string | null
+  modifiedUserName?: string | null
+  categoryId?: Id | null
+  categoryName?: string | null
+  downStoreTypeName?: string | null
+  downStoreTypeId?: Id | null
+  organizationName?: string | null
+  organizationId?: Id | null
+  organizationCode?: string | null
+  companyCode?: string | null
+  companyId?: Id | null
+  companyName?: string | null
   /** every other field of the record travels back with it unread */
-  [field: string]: Loose
+  [field: string]: unknown
+}
+
+/** A record of `saleQuotationRelease`: one quotation and the status it takes. */
+export interface ReleaseItem {
+  id: Id
+  /** the new status: a published row is withdrawn (0), any other published (1) */
+  status: 0 | 1
+  createUserId?: Id | null
+}
+
+/** A record of `saleQuotationUpdatePrice`: the quotation with the amount (yuan per ton) to add to its price. */
+export interface PriceIncrease extends OwnQuotation {
+  increasePrice: number
 }
 
 /** The body of `saleQuotationList`, field by field in the order the server documents it. */
@@ -60,34 +96,34 @@ export interface OwnQuotationListQuery {
   /** [] or one sort key ("price", "day_count") */
   sortProperties: string[]
   /** the signed-in operator's `id` */
-  salesAccountId: Loose
+  salesAccountId: Id | null
   /** the product manager chosen in the filter panel */
-  managerId: Loose
+  managerId: Id | null
   saleType: SaleType | ''
   status: 0 | 1 | ''
   organizationCode: string
   organizationCodeList: string[]
   /** the filter panel's fields: absent until the panel has been confirmed once */
   warehouseCode?: string
-  storeTypeId?: Loose
-  upStoreTypeId?: Loose
-  downStoreTypeId?: Loose
+  storeTypeId?: Id | null
+  upStoreTypeId?: Id | null
+  downStoreTypeId?: Id | null
 }
 
 /** The body of `queryStockBalance`: the stock of one material in one warehouse of one inventory organization. */
 export interface StockBalanceQuery {
-  materialCode: Loose
-  warehouseCode: Loose
-  organizationCode: Loose
+  materialCode: string | null | undefined
+  warehouseCode: string | null | undefined
+  organizationCode: string | null | undefined
 }
 
 /** The stock figures `queryStockBalance` answers (tons). */
-export interface StockBalance {
+export type StockBalance = {
   /** available stock; 0 or missing means no stock at all */
-  qtyAvla?: Loose
-  qtyEnd?: Loose
-  qtyWaitIn?: Loose
-  qtyWaitOut?: Loose
+  qtyAvla?: Figure
+  qtyEnd?: Figure
+  qtyWaitIn?: Figure
+  qtyWaitOut?: Figure
 }
 
 /** The body of `purchasematerialInventoryList`: one page of the orders placed against a quotation. */
@@ -105,24 +141,24 @@ export interface QuotationOrderQuery {
 
 /** One order of a quotation (a row of `purchasematerialInventoryList`). */
 export interface QuotationOrderRow {
-  id?: Loose
+  id?: Id | null
   buyerName?: string | null
   /** tons */
-  billWeight?: Loose
+  billWeight?: Figure
   /** 20 blue; 10, 90, 91, 92 orange; any other green (number or text alike) */
-  agreementStatus?: Loose
+  agreementStatus?: Figure
   agreementStatusName?: string | null
   productName?: string | null
   warehouseName?: string | null
   /** yuan per ton */
-  realPrice?: Loose
+  realPrice?: Figure
   salesName?: string | null
   createDate?: string | null
   /** the current average sale price of the quotation, the same on every row */
-  saleAvgAomunt?: Loose
+  saleAvgAomunt?: Figure
   /** the tons sold in all, the same on every row */
-  saleCount?: Loose
-  [field: string]: Loose
+  saleCount?: Figure
+  [field: string]: unknown
 }
 
 /** The one record sent (in a list) to `salequotationrecordsRecods`, fields in this order. */
@@ -140,43 +176,43 @@ export interface PriceRecordQuery {
 /** One price of a quotation's history. */
 export interface PriceRecord {
   /** yuan per ton */
-  price?: Loose
+  price?: Figure
   /** "YYYY-MM-DD HH:mm:ss" */
   modifiedDate?: string | null
-  [field: string]: Loose
+  [field: string]: unknown
 }
 
 /** A published quotation as the sales staff see it: a row of the quotation query's two lists. */
 export interface SaleQuotation {
   /** may exceed a JavaScript number: compare as text */
-  id: Loose
+  id: Id
   productName?: string | null
   managerName?: string | null
   saleType?: SaleType | string | null
   /** 1 while the user follows the quotation's material */
-  followStatus?: Loose
+  followStatus?: Figure
   /** the user's follow record of the material; what an unfollow sends */
-  quotationFollowerId?: Loose
-  materialId?: Loose
+  quotationFollowerId?: Id | null
+  materialId?: Id | null
   materialCode?: string | null
   materialName?: string | null
   warehouseCode?: string | null
   warehouseName?: string | null
   warehouseShortName?: string | null
   /** saleable tons left ("剩余") */
-  saleableRemainingQuantity?: Loose
-  companyId?: Loose
+  saleableRemainingQuantity?: Figure
+  companyId?: Id | null
   companyCode?: string | null
   companyName?: string | null
   attachmentUrl?: string | null
   remark?: string | null
   /** price per ton, shown and shared as sent */
-  price?: Loose
+  price?: Figure
   /** signed change of the price (涨跌额); absent or empty counts as 0 */
-  priceSpread?: Loose
-  createUserId?: Loose
+  priceSpread?: Figure
+  createUserId?: Id | null
   /** the fields the hand-overs read travel with the row unread here */
-  [field: string]: Loose
+  [field: string]: unknown
 }
 
 /**
@@ -190,22 +226,22 @@ export interface SaleQuotationListQuery {
   materialName: string
   sortAsc: boolean | ''
   sortProperties: string[]
-  salesAccountId: Loose
-  deptId: Loose
-  deptCode: Loose
-  warehouseCode?: Loose
-  storeTypeId?: Loose
-  upStoreTypeId?: Loose
-  downStoreTypeId?: Loose
+  salesAccountId: Id | null
+  deptId: Id | null
+  deptCode: string | null
+  warehouseCode?: string | null
+  storeTypeId?: Id | null
+  upStoreTypeId?: Id | null
+  downStoreTypeId?: Id | null
   saleType?: SaleType | ''
   productId?: ''
 }
 
 /** One entry of `collectSaleQuotation`: `id` null follows the material, a follow record's id unfollows it. */
 export interface FollowRequest {
-  materialCode: Loose
-  materialId: Loose
-  id: Loose
+  materialCode: string | null | undefined
+  materialId: Id | null | undefined
+  id: Id | null
 }
 
 /** A contact row of an order placed from a quotation: "GF" the own company, "XF" the buyer. */
@@ -222,39 +258,39 @@ export interface PlaceOrderLine extends SaleQuotation {
   /** sale price per ton, as typed */
   realPrice?: string
   /** tons, as typed */
-  billWeight?: Loose
+  billWeight?: Figure
   /** freight per ton, as typed (delivered modes only) */
   freight?: string
   /** price × tons, or the empty text while either is missing */
   realAmount?: number | ''
-  benchPrice?: Loose
-  generalCategoryCode?: Loose
-  generalCategoryDesc?: Loose
-  mediumCategoryCode?: Loose
-  mediumCategoryDesc?: Loose
-  deptId?: Loose
-  deptCode?: Loose
+  benchPrice?: Figure
+  generalCategoryCode?: string | null
+  generalCategoryDesc?: string | null
+  mediumCategoryCode?: string | null
+  mediumCategoryDesc?: string | null
+  deptId?: Id | null
+  deptCode?: string | null
   deptName?: string
-  warehouseId?: Loose
+  warehouseId?: Id | null
 }
 
 /** The body of `saleQuotationPlaceOrder`: part of a contract record, with its field names. */
 export interface PlaceOrderBody {
   buyerOtherCode: string
-  buyerId: Loose
+  buyerId: Id | null
   buyerName: string
   logisType: string
   logisTypeName: string
-  businessType?: Loose
-  companyId?: Loose
-  businessEntityName?: Loose
-  companyCode?: Loose
+  businessType?: string | null
+  companyId?: Id | null
+  businessEntityName?: string | null
+  companyCode?: string | null
   createSource?: 'APP_ORDER'
   /** "YYYY-MM-DD 00:00:00" of the day of the order */
   creationDate?: string
-  salesAccountId?: Loose
-  salesCode?: Loose
-  salesName?: Loose
+  salesAccountId?: Id | null
+  salesCode?: string | null
+  salesName?: string | null
   contactDetailList: PlaceOrderContact[]
   productDetailList: PlaceOrderLine[]
 }

@@ -1,4 +1,3 @@
-export type { Loose } from '../apiClient'
 export type { Reply } from './reply'
 export type { UploadedFile } from './commonTypes'
 export type { CaptchaBinding } from './loginTypes'
@@ -8,6 +7,12 @@ export type { CaptchaBinding } from './loginTypes'
  * area's types module.
  */
 export type Body = Record<string, unknown>
+
+/** A record id as the server sends it: a number, or its text where it may exceed a JavaScript number. */
+export type Id = string | number
+
+/** A figure (price, tons, count, status code) as the server sends it: a number or its text; null when unset. */
+export type Figure = number | string | null
 
 /** One bare value sent as the whole body: its text, without quotes or braces. */
 export { text as bareText } from '../text'

@@ -1,4 +1,4 @@
-import { apiBasePaths, baseURL } from '@/app/config/environment'
+import { apiBasePaths, baseURL } from '@/config/environment'
 import { parseJson } from '@/platform/request'
 import { tokenHeader } from '../apiClient'
 import type { UploadedFile } from './shared'

@@ -1,4 +1,4 @@
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import type { CommonGrade } from '@/service/api/customerTypes'
 
 // The grades of the grade multi-select: a grade is a catalogue row told apart by its `materialId` alone

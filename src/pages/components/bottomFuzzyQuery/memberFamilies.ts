@@ -1,5 +1,4 @@
 import { findAccountAndLine } from '@/service/api/quotationApi'
-import type { Loose } from '@/service/api/shared'
 import type { Endpoint } from './usePickerSheet'
 import { fieldText, type Row } from './usePickerSheet'
 import type { MemberSearch } from './pickerMember'
@@ -62,7 +61,7 @@ export const accountAndLineSheet = {
 } as const
 
 /** Open search of the accounts of the department `operateCode` / `id`, each input sent at once. */
-export function accountAndLineSearch(operateCode: Loose, id: Loose): MemberSearch {
+export function accountAndLineSearch(operateCode: unknown, id: unknown): MemberSearch {
   return {
     kind: 'server',
     endpoint: findAccountAndLine,

@@ -6,7 +6,6 @@ import {
   type DefineComponent,
   type PropType,
 } from 'vue'
-import type { Loose } from '@/service/api/shared'
 import PickerSheet from './PickerSheet.vue'
 import {
   usePickerSheet,
@@ -21,7 +20,7 @@ import {
 // properties, its events, the picker state and the sheet. See README.md.
 
 /** The member's properties as its configuration reads them. */
-export type MemberProps = Readonly<Record<string, Loose>>
+export type MemberProps = Readonly<Record<string, unknown>>
 
 export type MemberSearch = ServerSearch | LocalSearch
 
@@ -33,7 +32,7 @@ export interface MemberRelyOn {
   queryKey?: string
 }
 
-type Exposed = Record<string, (...args: Loose[]) => unknown>
+type Exposed = Record<string, (...args: never[]) => unknown>
 
 export interface MemberConfig<F extends string, R extends MemberRelyOn | undefined, X extends ComponentObjectPropsOptions> {
   /** the component's name, that of its file */
@@ -79,7 +78,7 @@ type RelyOnProps<R> = R extends MemberRelyOn
 /** A member component: its properties as declared, any listener, and `open` on its reference. */
 export type PickerMember<P> = DefineComponent<
   P,
-  { open: (...args: Loose[]) => void },
+  { open: (...args: unknown[]) => void },
   Record<never, never>,
   Record<never, never>,
   Record<never, never>,
@@ -125,9 +124,9 @@ export function definePickerMember<
             ? undefined
             : { value: shownValue ? () => props[shownValue] : undefined, shownOf: config.shownOf },
         relyOn: relyOn && {
-          relyon: () => props.relyon,
+          relyon: () => props.relyon as boolean,
           value: () => props.relyonField,
-          text: () => props.relyonText,
+          text: () => props.relyonText as string,
           queryKey: relyOn.queryKey,
         },
         atCreation: config.atCreation,

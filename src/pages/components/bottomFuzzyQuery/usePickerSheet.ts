@@ -1,17 +1,18 @@
 import { onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
-import type { Loose, Reply } from '@/service/api/shared'
+import type { Reply } from '@/service/api/shared'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/utils/feedback'
 import { isEmojiCharacter } from '@/utils/isEmojiCharacter'
 import { createLatest } from '@/utils/latestRequest'
 import { recordsOf } from '@/utils/recordsOf'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The bottom-sheet search picker: one state machine that every member of this folder configures. See README.md.
 
 /** A server record as a picker lists it and hands it over: never changed by the picker. */
-export type Row = Record<string, Loose>
-export type Body = Record<string, Loose>
+export type Row = Record<string, unknown>
+export type Body = Record<string, unknown>
 export type Endpoint = (body: Body) => Promise<Reply<unknown>>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EmitFn = (event: any, ...args: any[]) => void
@@ -34,8 +35,8 @@ export function filterRows<R extends Row>(rows: readonly R[], fields: readonly s
 }
 
 /** A field of the signed-in user's record (`operator` in local storage), read when a picker is created. */
-export function operatorField(name: string): Loose {
-  const operator = getStorageSync<Row>('operator')
+export function operatorField(name: string): unknown {
+  const operator = getStorageSync<Row>(SESSION_KEYS.operator)
   return operator && typeof operator === 'object' ? operator[name] : undefined
 }
 

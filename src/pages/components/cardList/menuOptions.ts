@@ -1,5 +1,5 @@
 import type { FilterMenuOption } from '@/platform/filterMenuBar'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The options of the filter menus of the card lists, and what a confirmation of the menu bar hands back.
 

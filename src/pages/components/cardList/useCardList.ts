@@ -1,14 +1,14 @@
 import { ref, shallowRef } from 'vue'
 import { operatorWatermark } from '@/pages/components/watermarkText'
 import type { FilterMenuOption } from '@/platform/filterMenuBar'
-import { getSystemInfoSync } from '@/platform/device/system'
+import { getSystemInfoSync } from '@/platform/device'
 import { onLoad, onReachBottom, pageScrollTo, setPullDownRefresh, usePage } from '@/platform/runtime'
 import { treeView } from '@/service/api/commonApi'
 import { useLatest } from '@/utils/latestRequest'
 import { useListState, type ListStateOptions } from '@/utils/useListState'
 import { codeSetOptions } from './menuOptions'
 
-export interface CardListOptions<Row> extends Pick<ListStateOptions<Row>, 'fetch' | 'rowOf'> {
+export interface CardListOptions<Row, Item = Record<string, unknown>> extends Pick<ListStateOptions<Row, Item>, 'fetch' | 'rowOf'> {
   /** asked before the next page is fetched on reaching the bottom (while more rows exist): false sends nothing */
   canFetchMore?: () => boolean
 }
@@ -20,13 +20,13 @@ export interface CardListOptions<Row> extends Pick<ListStateOptions<Row>, 'fetch
  * asks for a new search).
  * Each page adds its own opening, pull-down refresh and reload.
  */
-export function useCardList<Row>({ canFetchMore, ...options }: CardListOptions<Row>) {
+export function useCardList<Row, Item = Record<string, unknown>>({ canFetchMore, ...options }: CardListOptions<Row, Item>) {
   const page = usePage()
   /** shows the full-page loading overlay; set at opening */
   const loading = ref(true)
   const watermark = ref('')
 
-  const list = useListState<Row>({
+  const list = useListState<Row, Item>({
     ...options,
     settled: () => {
       loading.value = false

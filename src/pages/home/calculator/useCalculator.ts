@@ -8,7 +8,7 @@ import { AMOUNT_TOAST, comdify, isValidAmount, stripCommas } from './amount'
 import { getDueDays } from './dueDays'
 import { calculateInterest } from './interest'
 import { firstFailedCheck, staleRateNotice } from './startChecks'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 /** The calculator's state, set afresh each time the page opens. */
 export interface CalculatorState {

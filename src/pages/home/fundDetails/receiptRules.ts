@@ -1,7 +1,7 @@
 import { staticUrl } from '@/platform/assets'
 import type { CompanyBankRow } from '@/service/api/commonTypes'
 import type { ReceiptQuery, ReceiptRow } from '@/service/api/fundDetailsTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // What the receipts page asks and shows: its query, the masked own-account number and the bank icons.
 

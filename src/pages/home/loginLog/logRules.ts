@@ -1,6 +1,6 @@
 import type { FilterMenu } from '@/platform/filterMenuBar'
 import { ALL_OPTION, firstChosen } from '@/pages/components/cardList/menuOptions'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // What the login log and the operation log show of their records, and how the login log's filters become its query.
 

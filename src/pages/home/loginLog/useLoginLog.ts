@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, pageUrl } from '@/platform/runtime'
 import { getShowInfoLoginLog } from '@/service/api/commonApi'
 import type { LoginLogQuery, LoginLogRow } from '@/service/api/commonTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { useCardList } from '@/pages/components/cardList/useCardList'
 import { dayRangeOf, LOGIN_LOG_MENUS, menuNumber, OPERATE_LOG_PAGE, rangeTimes, type DayRange } from './logRules'
 

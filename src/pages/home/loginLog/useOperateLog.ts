@@ -3,7 +3,7 @@ import { navigateTo, onLoad, onPullDownRefresh } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { getShowInfoOperateLog } from '@/service/api/commonApi'
 import type { OperateLogQuery, OperateLogRow } from '@/service/api/commonTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { useCardList } from '@/pages/components/cardList/useCardList'
 import { OPERATE_LOG_DETAILS_PAGE, OPERATE_LOG_KEY } from './logRules'
 

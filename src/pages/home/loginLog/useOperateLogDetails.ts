@@ -3,7 +3,7 @@ import { onLoad, onUnload } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import type { OperateLogRow } from '@/service/api/commonTypes'
 import { recordOfJson } from '@/utils/recordsOf'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { jsonTreeOf } from './jsonTree'
 import { detailsStatusName, OPERATE_LOG_KEY } from './logRules'
 

@@ -1,5 +1,5 @@
 import type { StockBalanceRow } from '@/service/api/inventoryTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The cells of the inventory details: one stock balance row, as the list handed it over.
 

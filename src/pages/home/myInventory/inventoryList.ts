@@ -1,7 +1,7 @@
 import type { SortColumn } from '@/pages/components/sortBar/sortRules'
 import type { StockBalanceQuery, StockBalanceRow } from '@/service/api/inventoryTypes'
 import { getYesterdayDate } from '@/utils/date'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import type { InventoryFilter } from './inventoryFilter'
 
 // The rules of the inventory list: its request body, what the filter panel changes in it, the sort bar's columns

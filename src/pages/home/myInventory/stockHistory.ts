@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import type { LineChartOption } from '@/pages/components/lineChart/lineOption'
 import type { StockHistoryPoint, StockHistoryQuery } from '@/service/api/inventoryTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The stock history of one stock balance: the request of the 30 days before today, the chart's data and its option.
 

@@ -3,12 +3,13 @@ import { useCardList } from '@/pages/components/cardList/useCardList'
 import { menuTop } from '@/pages/components/longPressMenu/menuPosition'
 import { useLongPress } from '@/pages/components/longPressMenu/useLongPress'
 import { sortFields, type SortChange } from '@/pages/components/sortBar/sortRules'
-import { getSystemInfoSync } from '@/platform/device/system'
+import { getSystemInfoSync } from '@/platform/device'
 import { navigateTo, onLoad, onPullDownRefresh, onShow, pageUrl } from '@/platform/runtime'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync } from '@/platform/storage'
 import { myStockBalanceList } from '@/service/api/inventoryApi'
 import type { StockBalanceRow } from '@/service/api/inventoryTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import type { InventoryFilter } from './inventoryFilter'
 import { DETAILS_PAGE, detailsQuery, HISTORY_PAGE, historyQuery, newInventoryQuery, panelFields, TAP_LIMIT_MS } from './inventoryList'
 
@@ -101,7 +102,7 @@ export function useMyInventory() {
   }
 
   onLoad(() => {
-    const operator = getStorageSync('operator')
+    const operator = getStorageSync(SESSION_KEYS.operator)
     queryParams.managerId = typeof operator === 'object' && operator !== null ? ((operator as { id?: unknown }).id ?? '') : ''
     void list.refresh()
   })

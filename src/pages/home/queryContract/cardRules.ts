@@ -1,6 +1,6 @@
 import { isPdf } from '@/utils/fileKind'
 import type { AgreementListRow } from '@/service/api/contractTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // What a contract card shows and offers, from its row and the user's permission codes.
 

@@ -4,6 +4,12 @@ import type { AddressBookContact } from '@/pages/components/addressBook/addressB
 // The contract form's address book writes the picked contact into one contact row of the form below and has the
 // form check both fields again.
 
+/** What the contract form below exposes for its address book to call. */
+export interface ContractFormOperations {
+  /** checks one field of the form again, by its path ("contactDetailList.0.contactName1") */
+  validateField(path: string): unknown
+}
+
 /** The row position of the query text: a whole number written plainly ("0", "1"); otherwise none. */
 export function rowPosition(index: string | undefined): number | undefined {
   return index !== undefined && /^(0|[1-9]\d*)$/.test(index) ? Number(index) : undefined
@@ -11,7 +17,7 @@ export function rowPosition(index: string | undefined): number | undefined {
 
 /** Writes name and phone into contact row `index` of the form below; throws when there is no such row. */
 export function handContactToContract(index: string | undefined, contact: AddressBookContact) {
-  const form = pageBelow()
+  const form = pageBelow<ContractFormOperations>()
   const rows = valueOf(form, 'contactDetailList')
   const position = rowPosition(index)
   const row: unknown = Array.isArray(rows) && position !== undefined ? rows[position] : undefined

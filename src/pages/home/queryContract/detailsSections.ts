@@ -1,5 +1,5 @@
 import { isSuccessReply } from '@/service/api/reply'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import type { CodeSetItem } from '@/service/api/commonTypes'
 import type {
   AgreementContactDetail,

@@ -1,5 +1,5 @@
 import type { OrderInfoLine } from '@/service/api/contractTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // "一键复制" of an order card: a short text summary of the order, one line per field and per order line, each
 // line ended by a line feed. Material, warehouse and weight are separated by two no-break spaces.

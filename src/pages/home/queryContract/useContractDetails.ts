@@ -1,6 +1,6 @@
 import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
 import type { UploadMode } from '@/pages/components/attachmentUpload.vue'
-import { setClipboardData } from '@/platform/device/clipboard'
+import { setClipboardData } from '@/platform/device'
 import { onLoad, onReady, onUnload } from '@/platform/runtime'
 import { getTreeViewRequest } from '@/service/api/commonApi'
 import {
@@ -23,7 +23,7 @@ import type { Reply, UploadedFile } from '@/service/api/shared'
 import { showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
 import { createTimers } from '@/utils/pageTimers'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { doubleSignedMode, fileAddresses, withAddedFile } from './detailsFiles'
 import {
   isAccepted,

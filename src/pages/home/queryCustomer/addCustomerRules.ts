@@ -1,7 +1,7 @@
 import type { Trigger } from '@/pages/components/fieldTriggers'
 import { isEmptyValue } from '@/pages/components/fieldValue'
 import type { OwnershipRecord } from '@/service/api/customerTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { isPercentText } from './ownershipRecord'
 
 // The field rules of the add-customer form. A rule applies while its field is on the screen; a failing field

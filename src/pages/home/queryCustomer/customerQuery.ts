@@ -1,4 +1,4 @@
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import type { CommonGrade, MemberOwnershipListQuery, MemberOwnershipRow } from '@/service/api/customerTypes'
 import type { CustomerPanelForm } from './panelForm'
 

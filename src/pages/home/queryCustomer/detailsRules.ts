@@ -8,7 +8,7 @@ import type {
 } from '@/service/api/customerTypes'
 import { multiplication } from '@/utils/arithmetic'
 import { pricefmt } from '@/utils/pricefmt'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { percentToRatio } from './ownershipRecord'
 
 // What the customer details page shows of an ownership record, the values it adds for its form, and the body

@@ -1,5 +1,5 @@
 import type { CodeSetItem } from '@/service/api/commonTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The industries of the code set `output` and their products, as the customer forms' two pickers show them.
 

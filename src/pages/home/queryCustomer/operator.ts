@@ -1,3 +1,4 @@
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync } from '@/platform/storage'
 
 // What the customer screens read of the signed-in operator.
@@ -15,6 +16,6 @@ export interface CustomerOperator {
 
 /** The stored operator record; an empty record when none is stored (or what is stored is no record). */
 export function storedOperator(): CustomerOperator {
-  const operator = getStorageSync<CustomerOperator>('operator')
+  const operator = getStorageSync<CustomerOperator>(SESSION_KEYS.operator)
   return typeof operator === 'object' && operator !== null ? operator : {}
 }

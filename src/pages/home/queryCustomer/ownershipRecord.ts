@@ -10,7 +10,7 @@ import type {
 import type { UploadedFile } from '@/service/api/uploadApi'
 import type { RegionEntry } from '@/service/api/customerTypes'
 import { division, multiplication } from '@/utils/arithmetic'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { isEmptyValue } from '@/pages/components/fieldValue'
 import type { CustomerOperator } from './operator'
 

@@ -1,7 +1,7 @@
 import type { RemarkRow } from '@/service/api/customerTypes'
 import { recordsOf } from '@/utils/recordsOf'
 import { isPdf } from '@/utils/fileKind'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The remarks of a customer as their cards show them, and the position a new remark is stamped with.
 

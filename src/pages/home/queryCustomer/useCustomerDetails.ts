@@ -10,7 +10,7 @@ import { hideLoading, showLoading, showSuccessToast, showToast } from '@/utils/f
 import { saveSucceeded } from '@/utils/saveReply'
 import { createLatest } from '@/utils/latestRequest'
 import { createTimers } from '@/utils/pageTimers'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import {
   EDIT_PERMISSION,
   emptyContact,

@@ -1,5 +1,5 @@
 import { nextTick, reactive, shallowRef, type Ref } from 'vue'
-import { getLocation } from '@/platform/device/location'
+import { getLocation } from '@/platform/device'
 import { getRemarkInfoById, saveRemarkInfo } from '@/service/api/customerApi'
 import type { RemarkForm } from '@/service/api/customerTypes'
 import { statusIs200 } from '@/service/api/reply'
@@ -8,7 +8,8 @@ import type { UploadedFile } from '@/service/api/shared'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
 import type { Timers } from '@/utils/pageTimers'
-import { isPdf, previewImage, previewPdf } from '@/utils/preview'
+import { previewImage, previewPdf } from '@/pages/components/preview'
+import { isPdf } from '@/utils/fileKind'
 import { coordinateOf, galleryOf, remarkCardsOf, type RemarkCard } from './remarkRules'
 
 /** What the remarks pop-up calls on its upload control. */

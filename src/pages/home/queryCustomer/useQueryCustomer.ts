@@ -1,4 +1,4 @@
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { reactive, shallowRef } from 'vue'
 import { useCardList } from '@/pages/components/cardList/useCardList'
 import { navigateTo, onLoad, onPullDownRefresh, pageUrl } from '@/platform/runtime'

@@ -9,7 +9,7 @@ import type { QualityDocument } from '@/service/api/productTypes'
 import { documentKind } from './qualityDocuments'
 // loaded up front, so opening them takes no longer than a flush (the page fetches the viewers on the first tap)
 import './qualityOrder.vue'
-import '@/utils/preview'
+import '@/pages/components/preview'
 
 const PAGE = '/pages/home/queryProduct/index'
 const QUALITY = '/pages/home/queryProduct/qualityOrder'

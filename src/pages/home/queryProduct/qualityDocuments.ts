@@ -2,7 +2,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { QualityDocument } from '@/service/api/productTypes'
 import { isPdf } from '@/utils/fileKind'
 import { recordsOf } from '@/utils/recordsOf'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The quality documents of a product: what its card and the documents page show of them, and the record that
 // hands one product's documents to the documents page.
@@ -45,7 +45,7 @@ export function documentLineText(productName: unknown, doc: QualityDocument, ind
  * are fetched with the first tap on a document, not with the list.
  */
 export async function openDocument(doc: QualityDocument): Promise<void> {
-  const { previewDocument } = await import('@/utils/preview')
+  const { previewDocument } = await import('@/pages/components/preview')
   return previewDocument(documentUrl(doc))
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
 import { fakeDevice, renderPage, type RenderedPage } from '~test/harness'
 // fetched by the page on the first tap on a document; in the module graph from the start here
-import '@/utils/preview'
+import '@/pages/components/preview'
 
 const PAGE = '/pages/home/queryProduct/qualityOrder'
 

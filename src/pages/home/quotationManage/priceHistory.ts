@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import type { LineChartOption } from '@/pages/components/lineChart/lineOption'
 import type { PriceRecord, PriceRecordQuery } from '@/service/api/quotationTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The price history of one quotation: the request of its last eight days, the chart's data and its option.
 

@@ -1,5 +1,6 @@
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync } from '@/platform/storage'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The text a quotation is shared as, to a chat app: one line per quotation, the same for every share of the app.
 
@@ -32,7 +33,7 @@ export function shareText(rows: readonly SharedQuotation[], remarkFlag: string):
 export function readRemarkFlag(): string {
   let flag: unknown
   try {
-    flag = getStorageSync('remarkFlag')
+    flag = getStorageSync(SESSION_KEYS.remarkFlag)
   } catch {
     return '0'
   }

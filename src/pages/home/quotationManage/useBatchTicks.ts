@@ -1,12 +1,13 @@
 import { computed, type Ref } from 'vue'
-import { text } from '@/utils/text'
+import type { Id } from '@/service/api/shared'
+import { text } from '@/service/text'
 import { allToggled, everyTicked, toggled } from './productManager/priceEdits'
 
 // The ticks of a quotation list in batch mode and the selection they make: a row ticked joins the selection, a
 // row unticked leaves it, "全选" ticks every row shown; the selection outlives the loads of the list.
 
 interface TickedRow {
-  id: unknown
+  id: Id
   checked: boolean
 }
 

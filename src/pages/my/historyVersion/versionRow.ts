@@ -1,5 +1,5 @@
 import { pageUrl } from '@/platform/runtime'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 /** One listed app version, as the server sends it. */
 export interface VersionRow {

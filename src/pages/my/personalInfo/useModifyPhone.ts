@@ -1,5 +1,6 @@
 import { reactive, shallowRef } from 'vue'
-import { SESSION_KEYS, storedOperator, type Operator } from '@/app/session'
+import { storedOperator, type Operator } from '@/app/session'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { showToast } from '@/utils/feedback'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'

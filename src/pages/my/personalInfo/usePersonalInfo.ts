@@ -1,5 +1,6 @@
 import { computed, shallowRef } from 'vue'
-import { SESSION_KEYS, storedOperator, type Operator } from '@/app/session'
+import { storedOperator, type Operator } from '@/app/session'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { navigateTo, onShow } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'

@@ -1,5 +1,5 @@
 import type { FieldRule } from 'vant'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The rules of the password pages' forms, with their messages. Each list is tested in order and stops at the
 // first rule broken.

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { SESSION_KEYS, storedOperator } from '@/app/session'
+import { storedOperator } from '@/app/session'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { showToast } from '@/utils/feedback'
 import { navigateTo, onShow, pageUrl } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

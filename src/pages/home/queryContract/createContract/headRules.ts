@@ -2,7 +2,7 @@ import { isEmptyValue, sameValue } from '@/pages/components/fieldValue'
 import type { AgreementInfo } from '@/service/api/agreementInfoTypes'
 import type { CreditDetail, MemberContactRow } from '@/service/api/contractTypes'
 import { division } from '@/utils'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { emptyPurchaseSide } from './contractRecord'
 
 // What the choices of the form's head write into the record: the purchase side emptied, the business entity

@@ -3,7 +3,7 @@ import type { ApprovalGroupRow } from '@/service/api/contractTypes'
 import type { OrganizationRow, SkuRow } from '@/service/api/commonTypes'
 import type { CategoryChoice } from '@/pages/components/categoryCascade'
 import type { AgreementInfo, AgreementProductDetail, AlternativeMaterial } from '@/service/api/agreementInfoTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // What the pickers of a product line write into the line: a product (SKU), a category, a sales approval
 // group, an inventory organization, and the alternative materials of a DJLX contract. Testing the field

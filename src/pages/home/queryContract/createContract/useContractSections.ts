@@ -1,7 +1,7 @@
 import { navigateTo, pageUrl } from '@/platform/runtime'
 import type { AgreementInfo, AgreementProductDetail } from '@/service/api/agreementInfoTypes'
 import type { UploadedFile } from '@/service/api/shared'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { applyUploadedFiles } from './contractRecord'
 import { nowPayTypeList, type CodeSetItem, type ContractFormState } from './contractForm'
 import { hanleFirstPayAmount as blurFirstPayAmount, hanleValidDay as blurValidDay } from './lineArithmetic'

@@ -1,21 +1,21 @@
 import type { CategoryChoice } from '@/pages/components/categoryCascade'
-import type { Loose } from '@/service/api/shared'
-import { text } from '@/utils/text'
+import type { Id } from '@/service/api/shared'
+import { text } from '@/service/text'
 
 // The form of the daily-pricing filter panel: kept by the panel between openings, handed whole with `confirm`,
 // and what the list takes of it into its query.
 
 export interface PricePanelForm {
   /** account id of the chosen product manager */
-  salesAccountId: Loose
+  salesAccountId: Id | null
   /** that manager's name, shown in the field */
   userName: string
   warehouseCode: string
   warehouseName: string
   /** ids of the chosen category levels 1, 2 and 3; the empty text for a level not chosen */
-  storeTypeId: Loose
-  upStoreTypeId: Loose
-  downStoreTypeId: Loose
+  storeTypeId: Id | null
+  upStoreTypeId: Id | null
+  downStoreTypeId: Id | null
   /** no control sets them */
   organizationCode: string
   organizationName: string

@@ -1,5 +1,6 @@
-import type { OwnQuotation } from '@/service/api/quotationTypes'
-import { text } from '@/utils/text'
+import type { OwnQuotation, ReleaseItem } from '@/service/api/quotationTypes'
+import type { Figure } from '@/service/api/shared'
+import { text } from '@/service/text'
 import type { PriceRow } from './priceList'
 
 // The rules of batch mode and of the edits of the daily-pricing list: the selection, the checks before a publish,
@@ -58,13 +59,6 @@ export function batchPublishRefusal(selection: readonly PriceRow[]): string {
   return ''
 }
 
-export interface ReleaseItem {
-  id: unknown
-  /** the new status: a published row is withdrawn (0), any other published (1) */
-  status: 0 | 1
-  createUserId: unknown
-}
-
 /** The release body: one item per row, always a list. */
 export function releaseBody(rows: readonly Pick<OwnQuotation, 'id' | 'status' | 'createUserId'>[]): ReleaseItem[] {
   return rows.map((r) => ({ id: r.id, status: isPublished(r) ? 0 : 1, createUserId: r.createUserId }))
@@ -73,7 +67,7 @@ export function releaseBody(rows: readonly Pick<OwnQuotation, 'id' | 'status' | 
 // ---- edits
 
 /** The single edit's record as sent: the typed figures in place of the copy's, or the refusal. */
-export function singleEditOf(copy: PriceRow & { newPrice?: unknown; newAvailableSaleQuantity?: unknown }): { record: PriceRow } | { refusal: string } {
+export function singleEditOf(copy: PriceRow & { newPrice?: Figure; newAvailableSaleQuantity?: Figure }): { record: PriceRow } | { refusal: string } {
   const record = { ...copy }
   if (text(record.newPrice) !== '') record.price = record.newPrice
   else if (text(record.price) === '') return { refusal: '请填写价格' }

@@ -1,6 +1,6 @@
 import { prepareKeyword } from '@/pages/components/searchKeyword'
 import type { OwnQuotation, OwnQuotationListQuery } from '@/service/api/quotationTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The rules of the daily-pricing list: its request body, the rows it keeps, the long-press menu's entries and
 // the records and addresses its entries hand to other pages.

@@ -1,7 +1,7 @@
 import type { Trigger } from '@/pages/components/fieldTriggers'
 import type { OrganizationRow, SkuRow, WarehouseRow } from '@/service/api/commonTypes'
 import type { OwnQuotation, SaleType, StockBalance, StockBalanceQuery } from '@/service/api/quotationTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { isRecord } from './priceList'
 
 // The rules of the add and copy quotation form: the record it starts from, what each pick copies into it,

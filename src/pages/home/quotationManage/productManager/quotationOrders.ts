@@ -1,5 +1,5 @@
 import type { QuotationOrderQuery, QuotationOrderRow } from '@/service/api/quotationTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The rules of the orders of a quotation: the request, the header figures and the cards' colours and gap.
 

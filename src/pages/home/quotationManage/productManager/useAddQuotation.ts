@@ -10,7 +10,7 @@ import type { SaleType } from '@/service/api/quotationTypes'
 import { showSuccessToast } from '@/utils/feedback'
 import { useLatest } from '@/utils/latestRequest'
 import { useTimers } from '@/utils/pageTimers'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { QUOTATION_DATA_KEY } from './priceList'
 import {
   addQuotationForm,

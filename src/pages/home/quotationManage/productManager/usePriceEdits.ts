@@ -8,7 +8,7 @@ import { useLatest } from '@/utils/latestRequest'
 import { useTimers } from '@/utils/pageTimers'
 import { recordsOf } from '@/utils/recordsOf'
 import type { ListState } from '@/utils/useListState'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import {
   batchPriceEditOf,
   batchPublishRefusal,

@@ -2,16 +2,18 @@ import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue
 import { menuTop } from '@/pages/components/longPressMenu/menuPosition'
 import { useLongPress } from '@/pages/components/longPressMenu/useLongPress'
 import { sortFields, type SortChange } from '@/pages/components/sortBar/sortRules'
-import { getSystemInfoSync } from '@/platform/device/system'
-import { shareTextToChat } from '@/platform/device/share'
+import { getSystemInfoSync, shareTextToChat } from '@/platform/device'
 import { useCardList } from '@/pages/components/cardList/useCardList'
 import { navigateTo, onPageScroll, onPullDownRefresh, onShow, pageUrl } from '@/platform/runtime'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { saleQuotationList } from '@/service/api/quotationApi'
+import type { Id } from '@/service/api/shared'
 import type { OwnQuotation } from '@/service/api/quotationTypes'
 import { checkPermission } from '@/utils/checkPermission'
 import { showToast } from '@/utils/feedback'
-import { isPdf, previewImage, previewPdf } from '@/utils/preview'
+import { previewImage, previewPdf } from '@/pages/components/preview'
+import { isPdf } from '@/utils/fileKind'
 import {
   ADD_PAGE,
   addQuery,
@@ -30,7 +32,7 @@ import {
   type MenuKey,
   type PriceRow,
 } from './priceList'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 import { readRemarkFlag, shareText } from '../shareLine'
 import type { PricePanelForm } from './panelForm'
 import { listFieldsOf } from './panelForm'
@@ -68,7 +70,7 @@ export function usePriceManage() {
   const sortBar = shallowRef<{ setBatchOperation(on: boolean): void } | null>(null)
 
   // the overlay is set at opening and by a search, cleared by every reply; the next page on reaching the bottom
-  const { list, loading, scrollTop, requery, onAccountMask } = useCardList<PriceRow>({
+  const { list, loading, scrollTop, requery, onAccountMask } = useCardList<PriceRow, OwnQuotation>({
     fetch: async (pageNum) => {
       queryParams.pageNum = pageNum
       const reply = await saleQuotationList({ ...queryParams })
@@ -175,8 +177,8 @@ export function usePriceManage() {
 
   /** Page 1 for the signed-in operator, replacing the rows. */
   function initList() {
-    const operator = getStorageSync('operator')
-    queryParams.salesAccountId = isRecord(operator) ? (operator.id ?? '') : ''
+    const operator = getStorageSync(SESSION_KEYS.operator)
+    queryParams.salesAccountId = isRecord(operator) ? ((operator.id as Id | null | undefined) ?? '') : ''
     void list.refresh()
   }
 

@@ -1,5 +1,5 @@
 import type { CategoryChoice } from '@/pages/components/categoryCascade'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The filter panel of the quotation query: its record, handed whole to the page with `confirm`, the department
 // tree it offers, and whether it holds a filter.

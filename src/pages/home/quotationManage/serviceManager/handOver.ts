@@ -1,7 +1,7 @@
 import { HAND_OVER_FROM_STORAGE, HAND_OVER_KEY, type QuotationMaterial } from '@/pages/home/queryContract/createContract/handOver'
 import { pageUrl } from '@/platform/runtime'
 import type { SaleQuotation } from '@/service/api/quotationTypes'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // What the quotation lists hand to the contract form (one quotation, or up to four of the batch selection) and
 // to the place-order page, through storage.

@@ -2,7 +2,7 @@ import type { PlaceOrderBody, PlaceOrderContact, PlaceOrderLine } from '@/servic
 import { multiplication } from '@/utils/arithmetic'
 import { pricefmt } from '@/utils/pricefmt'
 import { recordsOf } from '@/utils/recordsOf'
-import { text } from '@/utils/text'
+import { text } from '@/service/text'
 
 // The rules of placing an order from a quotation: the form at opening, the amount of a line, the two field
 // rules, the checks before the send in their order, and the fields the send adds.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPdf } from '@/utils/preview'
+import { isPdf } from '@/utils/fileKind'
 import { batchOffers, followBody, followIdOf, newSaleQuery, queryChanges, saleMenuEntries, saleRowOf, spreadView } from './saleList'
 import { freshFilter } from './filterForm'
 

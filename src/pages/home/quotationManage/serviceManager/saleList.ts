@@ -1,7 +1,8 @@
 import type { SortChange } from '@/pages/components/sortBar/sortRules'
 import { sortFields } from '@/pages/components/sortBar/sortRules'
 import type { FollowRequest, SaleQuotation, SaleQuotationListQuery } from '@/service/api/quotationTypes'
-import { text } from '@/utils/text'
+import type { Figure, Id } from '@/service/api/shared'
+import { text } from '@/service/text'
 import { materialNameOf } from '../productManager/priceList'
 import type { QuotationFilter } from './filterForm'
 
@@ -34,8 +35,8 @@ export interface SaleRow extends SaleQuotation {
 
 /** What a tab reads of the signed-in operator at its creation. */
 export interface OperatorDept {
-  userProductCompanyDeptId?: unknown
-  userProductCompanyDeptCode?: unknown
+  userProductCompanyDeptId?: Id | null
+  userProductCompanyDeptCode?: string | null
 }
 
 /**
@@ -92,7 +93,7 @@ export function queryChanges(params: ResetParams): Partial<SaleQuotationListQuer
 }
 
 /** A spread that is absent or empty counts as 0. */
-function spreadOf(value: unknown): unknown {
+function spreadOf(value: Figure | undefined): Figure {
   return value === undefined || value === null || value === '' ? 0 : value
 }
 
@@ -151,22 +152,22 @@ export function followBody(row: SaleQuotation): FollowRequest[] | null {
   if (!isFollowed(row)) return [{ materialCode: row.materialCode, materialId: row.materialId, id: null }]
   const id = text(row.quotationFollowerId)
   if (id === '') return null
-  return [{ materialCode: row.materialCode, materialId: row.materialId, id: row.quotationFollowerId }]
+  return [{ materialCode: row.materialCode, materialId: row.materialId, id: row.quotationFollowerId as Id }]
 }
 
 /**
  * The follow record's id that a follow reply names for `row`'s material: a record (or a list of records) in
  * `data` with the row's `materialCode` or `materialId` and an `id`. Empty when the reply names none.
  */
-export function followIdOf(data: unknown, row: SaleQuotation): unknown {
+export function followIdOf(data: unknown, row: SaleQuotation): Id | '' {
   const records = Array.isArray(data) ? data : [data]
   for (const r of records) {
     if (typeof r !== 'object' || r === null) continue
-    const rec = r as { id?: unknown; materialCode?: unknown; materialId?: unknown }
+    const rec = r as { id?: Id | null; materialCode?: unknown; materialId?: unknown }
     const code = text(rec.materialCode)
     const material = text(rec.materialId)
     const sameMaterial = (code !== '' && code === text(row.materialCode)) || (material !== '' && material === text(row.materialId))
-    if (sameMaterial && text(rec.id) !== '') return rec.id
+    if (sameMaterial && text(rec.id) !== '') return rec.id as Id
   }
   return ''
 }

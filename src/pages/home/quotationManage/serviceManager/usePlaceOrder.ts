@@ -7,6 +7,7 @@ import type { CodeSetItem } from '@/service/api/commonTypes'
 import type { MemberRow } from '@/service/api/customerTypes'
 import { saleQuotationPlaceOrder } from '@/service/api/quotationApi'
 import { isSuccessReply } from '@/service/api/reply'
+import type { Id } from '@/service/api/shared'
 import { getToDay } from '@/utils/date'
 import { showSuccessToast, showToast } from '@/utils/feedback'
 import { useTimers } from '@/utils/pageTimers'
@@ -44,7 +45,8 @@ export function usePlaceOrder() {
   // ---- the customer
 
   function setBuyerId(id: unknown) {
-    formData.buyerId = id ?? ''
+    // the customer picker hands over its record's id
+    formData.buyerId = (id ?? '') as Id
   }
   function setBuyerName(name: string) {
     formData.buyerName = name

@@ -2,17 +2,18 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { useCardList } from '@/pages/components/cardList/useCardList'
 import { menuTop } from '@/pages/components/longPressMenu/menuPosition'
 import { useLongPress } from '@/pages/components/longPressMenu/useLongPress'
-import { getSystemInfoSync } from '@/platform/device/system'
-import { shareTextToChat } from '@/platform/device/share'
+import { getSystemInfoSync, shareTextToChat } from '@/platform/device'
 import { navigateTo, pageUrl } from '@/platform/runtime'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { collectOrderSaleList, collectSaleQuotation, orderSaleList } from '@/service/api/quotationApi'
 import type { SaleQuotation } from '@/service/api/quotationTypes'
 import { isSuccessReply } from '@/service/api/reply'
 import { checkPermission } from '@/utils/checkPermission'
 import { showSuccessToast, showToast } from '@/utils/feedback'
-import { isPdf, previewImage, previewPdf } from '@/utils/preview'
-import { text } from '@/utils/text'
+import { previewImage, previewPdf } from '@/pages/components/preview'
+import { isPdf } from '@/utils/fileKind'
+import { text } from '@/service/text'
 import { readRemarkFlag, shareLine, shareText } from '../shareLine'
 import { useBatchTicks } from '../useBatchTicks'
 import { batchContractRefusal, CONTRACT_URL, MATERIALS_KEY, materialsText, PLACE_ORDER_KEY, PLACE_ORDER_PAGE } from './handOver'
@@ -41,7 +42,7 @@ import {
  * asks nothing by itself: the page calls `resetParams` once the tab is shown.
  */
 export function useQuotationList(tab: SaleTab) {
-  const stored = getStorageSync<OperatorDept>('operator')
+  const stored = getStorageSync<OperatorDept>(SESSION_KEYS.operator)
   const queryParams = reactive(newSaleQuery(tab, typeof stored === 'object' && stored !== null ? stored : {}))
   const ios = getSystemInfoSync().platform === 'ios'
   const endpoint = tab === 'queryPrice' ? orderSaleList : collectOrderSaleList
@@ -51,7 +52,7 @@ export function useQuotationList(tab: SaleTab) {
   const selectList = shallowRef<SaleRow[]>([])
   const selectedIds = computed(() => new Set(selectList.value.map((r) => text(r.id))))
 
-  const { list, loading, scrollTop, onAccountMask } = useCardList<SaleRow>({
+  const { list, loading, scrollTop, onAccountMask } = useCardList<SaleRow, SaleQuotation>({
     fetch: (pageNum) => {
       queryParams.pageNum = pageNum
       return endpoint({ ...queryParams, sortProperties: [...queryParams.sortProperties] })

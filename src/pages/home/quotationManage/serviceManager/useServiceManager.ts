@@ -1,6 +1,6 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import type { SortChange } from '@/pages/components/sortBar/sortRules'
-import { getSystemInfoSync } from '@/platform/device/system'
+import { getSystemInfoSync } from '@/platform/device'
 import { onPullDownRefresh, onShow } from '@/platform/runtime'
 import { checkPermission } from '@/utils/checkPermission'
 import type { QuotationFilter } from './filterForm'

@@ -1,8 +1,7 @@
-import { ip, storeUrl } from '@/app/config/environment'
+import { ip, storeUrl } from '@/config/environment'
+import { SESSION_KEYS } from '@/config/sessionKeys'
 import { closeWaiting, getAppVersion, installPackage, quitApp, restartApp, showWaiting } from '@/platform/app'
-import { downloadFile } from '@/platform/device/download'
-import { openURL } from '@/platform/device/openUrl'
-import { getSystemInfoSync } from '@/platform/device/system'
+import { downloadFile, openURL, getSystemInfoSync } from '@/platform/device'
 import { showModal, showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getVersionInfo } from '@/service/api/commonApi'
@@ -93,7 +92,7 @@ export async function checkVersion(from: 'home' | 'manual'): Promise<void> {
   }
   const store = from === 'home'
   if (isOne(info.isForceUpdate)) {
-    if (store) setStorageSync('version', info)
+    if (store) setStorageSync(SESSION_KEYS.version, info)
     const { confirm } = await showModal({ title: '版本更新', content: '有新的版本发布,请立即更新', showCancel: false, confirmText: '立即更新' })
     if (confirm) await update(info)
     return
@@ -104,7 +103,7 @@ export async function checkVersion(from: 'home' | 'manual'): Promise<void> {
     showCancel: true,
   })
   if (!confirm) return
-  if (store) setStorageSync('version', info)
+  if (store) setStorageSync(SESSION_KEYS.version, info)
   await update(info)
 }
 

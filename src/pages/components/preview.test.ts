@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DOWNLOAD_FOLDER, NO_VIEWER } from '@/platform/device'
 import { fakeDevice, fakeFeedback, flush } from '~test/harness'
-import { contractFileName, getFileFormat, isPdf, MOVE_DELAY, previewDocument, previewImage, previewPdf, saveImageToPhotosAlbum } from './preview'
+import { getFileFormat, isPdf } from '@/utils/fileKind'
+import { contractFileName, MOVE_DELAY, previewDocument, previewImage, previewPdf, saveImageToPhotosAlbum } from './preview'
 
 describe('getFileFormat', () => {
   it.each([

@@ -12,8 +12,8 @@ import {
   saveImageToPhotosAlbum as saveToAlbum,
   type FileEntry,
 } from '@/platform/device'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { getFileFormat, isPdf } from './fileKind'
+import { hideLoading, showLoading, showToast } from '@/utils/feedback'
+import { isPdf } from '@/utils/fileKind'
 
 // How the app shows an attached file that lives on the server: an image full screen, a PDF downloaded and
 // opened in the phone's document viewer; a contract PDF is first renamed after its buyer and date. A file is
@@ -28,9 +28,6 @@ const MOVE_FAILED = '已在第三方应用中打开过，请在第三方应用�
 const PDF = 'pdf'
 /** between removing the older contract file and moving the new one into its name */
 export const MOVE_DELAY = 300
-
-// what an address names, without the viewers: `@/utils/fileKind`
-export { getFileFormat, isPdf }
 
 function failed(title = PREVIEW_FAILED) {
   hideLoading()
