@@ -263,7 +263,8 @@ export interface OwnershipAnswer {
 
 /** The active sales staff (`userStatus` "1") of the business entity `companyId` matching `keywords` (`getContractSaleList`). */
 export interface SalesAccountQuery extends PageByNum {
-  companyId: Id | null | undefined
+  /** absent while the page passes none */
+  companyId: Id | undefined
   userStatus: string
   keywords: string
 }
