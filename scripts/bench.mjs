@@ -1,16 +1,18 @@
 #!/usr/bin/env node
 // Performance budgets, measured on demand: `npm run bench` (add `--json FILE` to also write the figures,
 // `--runs N` for another number of runs than 7; one round before them is not counted). Prints figure, value,
-// budget and ratio; exits 1 when a budget is missed.
+// budget and ratio; exits 1 exactly when a gated row (one with a budget) is missed.
 //
 // Sizes: the production build's manifest, as `npm test` checks them (scripts/size-budgets.mjs), and the bytes the
 // browser actually fetched before the sign-in form and the home tiles showed (every request, static or dynamic).
 // Timings: headless Chromium, phone-sized touch context, 4x CPU slow-down, the demo build against the mock back-end
-// with a fixed latency; medians of several runs. The paint figure is the first page's own "first-page-rendered"
-// mark (not the launch screen), as a ratio to the same mark of an empty Vue app built in the same run with the
-// app's build flags. Then: the longest task while a 50-row page is appended to a 50-row list; a tap on a home tile
-// and on a list card, from the touch to the first frame after it (which must show the press state), and on to the
-// frame that shows the next page (which must open).
+// with a fixed latency. The paint figures are the first frame that shows the sign-in form and the home tiles (not
+// the launch screen, not the page's mount), each divided by the first frame of an empty Vue app built in the same
+// run with the app's build flags: the ratio is taken per run and its median reported. Then: the longest task while
+// a 50-row page is appended to a 50-row list, on the contract list, daily pricing and the quotation query (each fed
+// 50-row pages of its own rows); a tap on every home tile and on a list card, from its touchend / click to the next
+// frame and to the frame that shows the next page's content (the press state must show while a finger is down).
+// Timings are medians of the runs; the machine's own load shows in them, so compare runs of one sitting.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -33,13 +35,23 @@ const jsonFile = option('--json', join(work, 'bench.json')) ?? null
 const CPU_SLOWDOWN = 4
 const MOCK_LATENCY_MS = 80
 const budgets = {
-  paintRatio: 2.5,
-  appendLongestTaskMs: 100,
-  tapMs: 100,
+  paintRatio: 2,
+  appendLongestTaskMs: 60,
+  /** the hard limit of the same figure (reported) */
+  appendHardLimitMs: 100,
+  tapFrameMs: 100,
+  tapContentMs: 200,
 }
 const LIST_PAGE = '/pages/home/queryContract/index'
-const LIST_ENDPOINT = '/order/agreement/list/app'
 const APPEND_ROWS = 50
+/** the lists whose append is measured: their page, their list request, and the card of a row */
+const appendLists = [
+  { name: 'contract list', page: LIST_PAGE, endpoint: '/order/agreement/list/app', card: '.list-card' },
+  { name: 'daily pricing', page: '/pages/home/quotationManage/productManager/index', endpoint: '/order/saleQuotation/list', card: '.price-card' },
+  { name: 'quotation query', page: '/pages/home/quotationManage/serviceManager/index', endpoint: '/order/sale/list', card: '.sale-card' },
+]
+/** what a page shows first of its own: any element of its body, on screen */
+const contentOf = (path) => `[data-path="${path}"] .rt-page-body *`
 
 function chromiumPath() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH
@@ -106,20 +118,44 @@ async function serve(outDir, withMock) {
 
 // ---------------------------------------------------------------- in the page
 
-/** Runs before any script of the page: long tasks, event timings, and when given elements first appear. */
+/**
+ * Runs before any script of the page: long tasks, event timings, when watched elements first show, and the frame
+ * that follows each touchend and click.
+ */
 const observerScript = () => {
-  const bench = (window.__bench = { longTasks: [], events: [], seen: {}, watch: {} })
+  const bench = (window.__bench = { longTasks: [], events: [], seen: {}, watch: {}, inputs: [] })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.events.push({ name: e.name, start: e.startTime, duration: e.duration })
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 })
-  // the time of the first frame in which a watched selector matches (checked before each frame is painted)
-  // (the time the callback runs: a frame's own time stamp is its start, which may precede a long task before it)
+  // a touchend or click, and the first frame after its handlers have run: a frame callback asked for in the capture
+  // phase runs only once the task that dispatches the event (every handler of it) has ended
+  for (const type of ['touchend', 'click']) {
+    window.addEventListener(
+      type,
+      (e) => {
+        const input = { type, at: e.timeStamp, frame: NaN }
+        bench.inputs.push(input)
+        requestAnimationFrame(() => (input.frame = performance.now()))
+      },
+      { capture: true, passive: true },
+    )
+  }
+  // the time of the first frame in which a watched selector matches an element on screen (checked before each
+  // frame is painted: the time the callback runs, since a frame's own time stamp is its start, which may precede a
+  // long task before it)
+  const onScreen = (selector) => {
+    for (const el of document.querySelectorAll(selector)) {
+      const r = el.getBoundingClientRect()
+      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight) return true
+    }
+    return false
+  }
   const frame = () => {
     for (const [name, selector] of Object.entries(bench.watch)) {
-      if (!(name in bench.seen) && document.querySelector(selector)) bench.seen[name] = performance.now()
+      if (!(name in bench.seen) && onScreen(selector)) bench.seen[name] = performance.now()
     }
     requestAnimationFrame(frame)
   }
@@ -170,34 +206,33 @@ function countFetches(page) {
   return () => [...counts].filter(([, n]) => n > 1).map(([p]) => p.split('/').pop())
 }
 
-const mark = (page) => page.evaluate(() => performance.getEntriesByName('first-page-rendered')[0]?.startTime ?? NaN)
+const seen = (page, name) => page.evaluate((n) => window.__bench.seen[n] ?? NaN, name)
 
 async function measureBaseline(browser, url) {
   const { context, page } = await newContext(browser)
+  await watch(page, { shown: '.empty' })
   await page.goto(url, { waitUntil: 'load' })
-  await page.waitForSelector('.empty')
-  await page.waitForFunction(() => performance.getEntriesByName('first-page-rendered').length > 0)
-  const rendered = await mark(page)
+  await page.waitForFunction(() => 'shown' in window.__bench.seen)
+  const shown = await seen(page, 'shown')
   await context.close()
-  return { rendered }
+  return { shown }
 }
 
-/** Opens the app until `selector` shows: its rendered mark, when the selector showed, and what was fetched before. */
+/** Opens the app until `selector` shows: when it showed, and what was fetched before. */
 async function openFirstPage(browser, url, outDir, { storage, selector, settle }) {
   const { context, page, cdp } = await newContext(browser, storage)
   await watch(page, { shown: selector })
   const doubles = countFetches(page)
   await page.goto(url, { waitUntil: 'load' })
-  await page.waitForSelector(selector, { timeout: 30000 })
+  await page.waitForFunction(() => 'shown' in window.__bench.seen, undefined, { timeout: 30000 })
   await page.waitForTimeout(settle)
-  const rendered = await mark(page)
-  const shown = await page.evaluate(() => window.__bench.seen.shown)
+  const shown = await seen(page, 'shown')
   const bytes = await fetchedBefore(page, shown, outDir)
-  return { context, page, cdp, rendered, shown, bytes, doubleFetched: doubles() }
+  return { context, page, cdp, shown, bytes, doubleFetched: doubles() }
 }
 
 async function measureSignIn(browser, url, outDir) {
-  const { context, page, rendered, shown: form, bytes, doubleFetched } = await openFirstPage(browser, url, outDir, {
+  const { context, page, shown: form, bytes, doubleFetched } = await openFirstPage(browser, url, outDir, {
     selector: '[data-path="/pages/login/index"] input[type="password"]',
     settle: 1000,
   })
@@ -207,19 +242,13 @@ async function measureSignIn(browser, url, outDir) {
   await page.waitForTimeout(800)
   const onFocus = await page.evaluate((n) => performance.getEntriesByType('resource').slice(n).map((e) => new URL(e.name).pathname.split('/').pop()), before)
   await context.close()
-  return { rendered, form, bytes, doubleFetched, onFocus }
+  return { form, bytes, doubleFetched, onFocus }
 }
 
 const signedIn = { token: 'demo-token', operator: { id: 1, loginName: 'demo', empName: '演示', code: 'D001' } }
 
-/** Presses and taps `selector`: whether a press shows (its style changes while held), from the touch to the first
- * frame after it, and from the touch to the frame in which `next` shows. */
-async function tapFigures(page, cdp, selector, next) {
-  const target = page.locator(selector).first()
-  await target.scrollIntoViewIfNeeded()
-  const box = await target.boundingBox()
-  const x = box.x + Math.min(box.width / 2, 40)
-  const y = box.y + Math.min(box.height / 2, 20)
+/** Whether holding a finger (a mouse button) on `target` changes its look: its press state. */
+async function pressShows(page, target, x, y) {
   const look = () =>
     target.evaluate((el) => {
       const s = getComputedStyle(el)
@@ -234,49 +263,108 @@ async function tapFigures(page, cdp, selector, next) {
   await page.mouse.move(1, 1)
   await page.mouse.up()
   await page.waitForTimeout(300)
+  return pressed !== idle
+}
+
+/**
+ * Taps the first `selector`: from its touchend (or the click after it, whichever comes last) to the first frame
+ * after their handlers, and from the touchend to the frame in which `next` shows on screen. `press`: check the press
+ * state first.
+ */
+async function tapFigures(page, cdp, selector, next, { press = true } = {}) {
+  const target = page.locator(selector).first()
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  const x = box.x + Math.min(box.width / 2, 40)
+  const y = box.y + Math.min(box.height / 2, 20)
+  const pressState = press ? await pressShows(page, target, x, y) : true
   await page.evaluate((n) => {
-    window.__bench.events = []
+    window.__bench.inputs = []
     window.__bench.watch.next = n
     delete window.__bench.seen.next
   }, next)
-  const touchedAt = await page.evaluate(() => performance.now())
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   await page.waitForTimeout(60)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   let opened = true
   try {
-    await page.waitForSelector(next, { timeout: 15000 })
+    await page.waitForFunction(() => 'next' in window.__bench.seen, undefined, { timeout: 15000 })
   } catch {
     opened = false
   }
-  await page.waitForTimeout(500)
-  const { events, seen } = await page.evaluate(() => window.__bench)
-  // an event's duration runs from the input to the next frame painted after its handlers: for the touch that
-  // starts the tap, the frame that shows the press state (events under 16 ms are not reported)
-  const down = events.filter((e) => e.name === 'pointerdown' || e.name === 'touchstart')
-  const firstFrame = down.length ? Math.max(...down.map((e) => e.duration)) : 16
-  return { firstFrame, pressState: pressed !== idle, opened, nextPage: opened ? seen.next - touchedAt : NaN }
+  await page.waitForTimeout(300)
+  const { inputs, seen: at } = await page.evaluate(() => window.__bench)
+  const end = inputs.find((i) => i.type === 'touchend')
+  const frames = inputs.filter((i) => Number.isFinite(i.frame)).map((i) => i.frame - (end ?? i).at)
+  return {
+    // no input seen is a miss, not a pass
+    nextFrame: end && frames.length ? Math.max(...frames) : NaN,
+    pressState,
+    opened,
+    content: opened && end ? at.next - end.at : NaN,
+  }
 }
 
-async function measureHome(browser, url, outDir) {
-  const { context, page, cdp, rendered, shown: tiles, bytes, doubleFetched } = await openFirstPage(browser, url, outDir, {
-    storage: signedIn,
-    selector: '.home__tile',
-    settle: 1500,
+/** Goes back from the page on top and waits until `selector` shows again. */
+async function back(page, selector) {
+  await page.locator('.rt-page:not([style*="display: none"]) .rt-back').first().click()
+  await page.waitForSelector(selector, { state: 'visible', timeout: 15000 })
+  await page.waitForTimeout(300)
+}
+
+const tileSelector = (path) => `.home__tile[data-bench="${path}"]`
+
+/** Marks each tile with the page it opens, so that a tap can pick it. */
+const nameTiles = (page, menu) =>
+  page.evaluate((paths) => {
+    document.querySelectorAll('.home__tile').forEach((el, i) => paths[i] && el.setAttribute('data-bench', paths[i]))
+  }, menu)
+
+/** The tiles' pages, in the order of the tiles: from the reply the home tab received. */
+function tilesOf(page) {
+  let menu = []
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/queryAndGroupUserComponentsByApp')) return
+    try {
+      const reply = JSON.parse(await r.text())
+      menu = (reply?.data?.COMMON?.MENU ?? []).map((t) => String(t?.cmpUrl ?? ''))
+    } catch {
+      // no tiles to name
+    }
   })
-  // what the idle prefetch fetched after the tiles, and when it started
-  const prefetched = await page.evaluate(
-    (t) => performance.getEntriesByType('resource').filter((e) => e.startTime >= t && /\.js$/.test(e.name)).map((e) => e.startTime - t),
-    tiles,
-  )
-  const tap = await tapFigures(page, cdp, '.home__tile', `[data-path="${LIST_PAGE}"]`)
-  await context.close()
-  return { rendered, tiles, bytes, doubleFetched, prefetchCount: prefetched.length, prefetchAfterTiles: prefetched.length ? Math.min(...prefetched) : NaN, tap }
+  return () => menu
 }
 
-/** The contract list with 50 rows a page, from the mock's rows (repeated under new ids where it has fewer). */
-async function fiftyRowPages(page) {
-  await page.route(`**${LIST_ENDPOINT}`, async (route) => {
+/**
+ * The home tab from start until its tiles paint; then the first tile's page, opened as soon as the tiles show
+ * (the first open after start), and each other tile's page in turn (each opened for the first time).
+ */
+async function measureHome(browser, url, outDir) {
+  const { context, page, cdp } = await newContext(browser, signedIn)
+  const menu = tilesOf(page)
+  await watch(page, { shown: '.home__tile' })
+  const doubles = countFetches(page)
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction(() => 'shown' in window.__bench.seen, undefined, { timeout: 30000 })
+  const tiles = await seen(page, 'shown')
+  const bytes = await fetchedBefore(page, tiles, outDir)
+  const paths = menu()
+  await nameTiles(page, paths)
+  const pages = {}
+  for (const [i, path] of paths.entries()) {
+    if (i > 0) await nameTiles(page, paths)
+    // the first tile at once (no press check, which takes a moment): the page opened right after start
+    pages[path] = await tapFigures(page, cdp, tileSelector(path), contentOf(path), { press: i > 0 })
+    if (pages[path].opened) await back(page, '.home__tile')
+  }
+  const tap = pages[paths[0]]
+  await context.close()
+  return { tiles, bytes, doubleFetched: doubles(), tap, pages }
+}
+
+/** Each page of `endpoint` holds 50 rows of its own kind: the mock's rows, repeated under new ids where it has fewer. */
+async function fiftyRowPages(page, endpoint) {
+  await page.route(`**${endpoint}`, async (route) => {
     const body = JSON.parse(route.request().postData() || '{}')
     const pageNum = Number(body.pageNum) || 1
     const reply = await route.fetch({ postData: JSON.stringify({ ...body, pageNum: 1, pageCount: APPEND_ROWS }) })
@@ -294,32 +382,43 @@ async function fiftyRowPages(page) {
   })
 }
 
-async function measureList(browser, url) {
+/** The longest task while the second page of 50 rows is appended to the first; on the contract list, a card's tap. */
+async function measureList(browser, url, { page: path, endpoint, card }) {
   const { context, page, cdp } = await newContext(browser, signedIn)
-  await fiftyRowPages(page)
-  const list = `[data-path="${LIST_PAGE}"]`
-  await page.goto(`${url}#${LIST_PAGE}`, { waitUntil: 'load' })
-  await page.waitForFunction((s) => document.querySelectorAll(`${s} .list-card`).length >= 50, list, { timeout: 30000 })
+  await fiftyRowPages(page, endpoint)
+  const list = `[data-path="${path}"]`
+  const cards = `${list} ${card}`
+  await page.goto(`${url}#${path}`, { waitUntil: 'load' })
+  await page.waitForFunction((s) => document.querySelectorAll(s).length >= 50, cards, { timeout: 30000 })
   await page.waitForTimeout(1500)
   const since = await page.evaluate(() => performance.now())
   await page.evaluate((s) => {
     const body = document.querySelector(`${s} .rt-page-body`)
     body.scrollTop = body.scrollHeight
   }, list)
-  await page.waitForFunction((s) => document.querySelectorAll(`${s} .list-card`).length >= 100, list, { timeout: 30000 })
+  let appended = true
+  try {
+    await page.waitForFunction((s) => document.querySelectorAll(s).length >= 100, cards, { timeout: 30000 })
+  } catch {
+    appended = false
+  }
   await page.waitForTimeout(1500)
   const tasks = await page.evaluate((t) => window.__bench.longTasks.filter((x) => x.start >= t), since)
-  const longest = Math.max(0, ...tasks.map((t) => t.duration))
+  const longest = appended ? Math.max(0, ...tasks.map((t) => t.duration)) : NaN
   const tbt = tasks.reduce((n, t) => n + Math.max(0, t.duration - 50), 0)
-  await page.evaluate((s) => (document.querySelector(`${s} .rt-page-body`).scrollTop = 0), list)
-  await page.waitForTimeout(500)
-  const tap = await tapFigures(page, cdp, `${list} .list-card`, '[data-path="/pages/home/queryContract/details"]')
+  let tap = null
+  if (path === LIST_PAGE) {
+    await page.evaluate((s) => (document.querySelector(`${s} .rt-page-body`).scrollTop = 0), list)
+    await page.waitForTimeout(500)
+    tap = await tapFigures(page, cdp, cards, contentOf('/pages/home/queryContract/details'))
+  }
   await context.close()
   return { longest, tbt, tap }
 }
 
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (s.length < xs.length) return NaN // a run without the figure is a miss
   return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
 const best = (xs) => Math.min(...xs.filter((x) => Number.isFinite(x)))
@@ -339,14 +438,14 @@ async function runtimeFigures() {
     // one round that is not counted: the first pages Chromium opens pay for its own start (processes, disk cache)
     await measureBaseline(browser, base.url)
     await measureSignIn(browser, app.url, demoOut)
-    await measureHome(browser, app.url, demoOut)
     for (let i = 0; i < RUNS; i++) {
-      runs.push({
-        baseline: await measureBaseline(browser, base.url),
-        signIn: await measureSignIn(browser, app.url, demoOut),
-        home: await measureHome(browser, app.url, demoOut),
-        list: await measureList(browser, app.url),
-      })
+      const baseline = await measureBaseline(browser, base.url)
+      const signIn = await measureSignIn(browser, app.url, demoOut)
+      const home = await measureHome(browser, app.url, demoOut)
+      const lists = {}
+      for (const l of appendLists) lists[l.name] = await measureList(browser, app.url, l)
+      runs.push({ baseline, signIn, home, lists })
+      process.stderr.write(`run ${i + 1} of ${RUNS} done\n`)
     }
   } finally {
     await browser.close()
@@ -365,14 +464,14 @@ const pick = (f) => runs.map(f)
 const med = (f) => median(pick(f))
 const all = (f) => pick(f).every(Boolean)
 
-const baseline = med((r) => r.baseline.rendered)
+// each run's figure over the same run's empty app; the median of those ratios
 const ratioRow = (figure, f) => {
-  const value = med(f) / baseline
+  const value = med((r) => f(r) / r.baseline.shown)
   return { figure, value, budget: budgets.paintRatio, ratio: value / budgets.paintRatio, ok: value <= budgets.paintRatio, unit: '×', note: `${med(f).toFixed(0)} ms` }
 }
-const msRow = (figure, f, budget) => {
+const msRow = (figure, f, budget, note) => {
   const value = med(f)
-  return { figure, value, budget, ratio: value / budget, ok: value < budget, unit: 'ms' }
+  return { figure, value, budget, ratio: value / budget, ok: value <= budget, unit: 'ms', note }
 }
 const kibRow = (figure, f, budget) => {
   const value = Math.max(...pick(f))
@@ -380,6 +479,8 @@ const kibRow = (figure, f, budget) => {
 }
 const checkRow = (figure, ok, note) => ({ figure, value: ok ? 1 : 0, budget: 1, ratio: NaN, ok, unit: 'check', note })
 const info = (figure, value, unit, note) => ({ figure, value, unit, note })
+const pageName = (path) => path.replace(/^\/pages\//, '')
+const tilePaths = Object.keys(runs[0].home.pages)
 
 const rows = [
   ...sizeRows(sizes).map((r) => ({ ...r, figure: `build: ${r.figure}` })),
@@ -388,27 +489,31 @@ const rows = [
   kibRow('fetched before the home tiles show: JS', (r) => r.home.bytes.js, sizeBudgets.firstPageJs),
   kibRow('fetched before the home tiles show: CSS', (r) => r.home.bytes.css, sizeBudgets.firstPageCss),
   checkRow('no script or style sheet fetched twice', all((r) => !r.signIn.doubleFetched.length && !r.home.doubleFetched.length), [...new Set(runs.flatMap((r) => [...r.signIn.doubleFetched, ...r.home.doubleFetched]))].join(' ')),
-  info('empty Vue app rendered (baseline)', baseline, 'ms'),
-  ratioRow('sign-in page rendered / baseline', (r) => r.signIn.rendered),
-  info('sign-in form on screen', med((r) => r.signIn.form), 'ms'),
-  ratioRow('home tab rendered / baseline', (r) => r.home.rendered),
-  info('home tiles on screen', med((r) => r.home.tiles), 'ms'),
-  info('idle prefetch: scripts fetched after the tiles', med((r) => r.home.prefetchCount), 'count', `first ${med((r) => r.home.prefetchAfterTiles).toFixed(0)} ms after the tiles`),
-  msRow(`longest task appending ${APPEND_ROWS} rows to ${APPEND_ROWS}`, (r) => r.list.longest, budgets.appendLongestTaskMs),
-  info(`blocking time of that append`, med((r) => r.list.tbt), 'ms'),
-  msRow('tap on a home tile to the next frame', (r) => r.home.tap.firstFrame, budgets.tapMs),
-  checkRow('a home tile shows its press state', all((r) => r.home.tap.pressState)),
-  checkRow('a home tile opens its page', all((r) => r.home.tap.opened)),
-  info('tap on a home tile to its page on screen', med((r) => r.home.tap.nextPage), 'ms'),
-  msRow('tap on a list card to the next frame', (r) => r.list.tap.firstFrame, budgets.tapMs),
-  checkRow('a list card shows its press state', all((r) => r.list.tap.pressState)),
-  checkRow('a list card opens its page', all((r) => r.list.tap.opened)),
-  info('tap on a list card to its page on screen', med((r) => r.list.tap.nextPage), 'ms'),
+  info('empty Vue app on screen (baseline)', med((r) => r.baseline.shown), 'ms'),
+  ratioRow('sign-in form on screen / baseline', (r) => r.signIn.form),
+  ratioRow('home tiles on screen / baseline', (r) => r.home.tiles),
+  ...appendLists.flatMap((l) => [
+    msRow(`${l.name}: longest task appending ${APPEND_ROWS} rows to ${APPEND_ROWS}`, (r) => r.lists[l.name].longest, budgets.appendLongestTaskMs, `hard limit ${budgets.appendHardLimitMs} ms; worst run ${Math.max(...pick((r) => r.lists[l.name].longest)).toFixed(0)} ms`),
+    info(`${l.name}: blocking time of that append`, med((r) => r.lists[l.name].tbt), 'ms'),
+  ]),
+  msRow('tap on a home tile right after start: to the next frame', (r) => r.home.tap.nextFrame, budgets.tapFrameMs),
+  msRow('tap on a home tile right after start: to its page\'s content', (r) => r.home.tap.content, budgets.tapContentMs, pageName(tilePaths[0] ?? '')),
+  ...tilePaths.slice(1).flatMap((p) => [
+    msRow(`tap on the tile of ${pageName(p)}: to the next frame`, (r) => r.home.pages[p]?.nextFrame, budgets.tapFrameMs),
+    msRow(`tap on the tile of ${pageName(p)}: to its content`, (r) => r.home.pages[p]?.content, budgets.tapContentMs),
+  ]),
+  checkRow('a home tile shows its press state', all((r) => Object.values(r.home.pages).slice(1).every((t) => t.pressState))),
+  checkRow('every home tile opens its page', all((r) => Object.values(r.home.pages).every((t) => t.opened))),
+  msRow('tap on a contract card: to the next frame', (r) => r.lists[appendLists[0].name].tap.nextFrame, budgets.tapFrameMs),
+  msRow('tap on a contract card: to its details\' content', (r) => r.lists[appendLists[0].name].tap.content, budgets.tapContentMs),
+  checkRow('a contract card shows its press state', all((r) => r.lists[appendLists[0].name].tap.pressState)),
+  checkRow('a contract card opens its page', all((r) => r.lists[appendLists[0].name].tap.opened)),
 ]
 
-console.log(`${RUNS} runs (timings: medians; fetched bytes: the largest run), ${CPU_SLOWDOWN}x CPU slow-down, mock latency ${MOCK_LATENCY_MS} ms`)
+console.log(`${RUNS} runs (timings: medians; ratios: the median of each run's ratio; fetched bytes: the largest run), ${CPU_SLOWDOWN}x CPU slow-down, mock latency ${MOCK_LATENCY_MS} ms`)
 console.log(formatTable(rows))
-console.log(`best of ${RUNS}: sign-in ×${(best(pick((r) => r.signIn.rendered)) / baseline).toFixed(2)}, home ×${(best(pick((r) => r.home.rendered)) / baseline).toFixed(2)}, append longest task ${best(pick((r) => r.list.longest)).toFixed(0)} ms, tile tap ${best(pick((r) => r.home.tap.firstFrame)).toFixed(0)} ms, card tap ${best(pick((r) => r.list.tap.firstFrame)).toFixed(0)} ms`)
+const ratios = (f) => pick((r) => f(r) / r.baseline.shown)
+console.log(`best of ${RUNS}: sign-in ×${best(ratios((r) => r.signIn.form)).toFixed(2)}, home tiles ×${best(ratios((r) => r.home.tiles)).toFixed(2)}, ${appendLists.map((l) => `${l.name} append ${best(pick((r) => r.lists[l.name].longest)).toFixed(0)} ms`).join(', ')}`)
 console.log(`sign-in form waited for: ${runs[0].signIn.bytes.files.join(' ')}; fetched on password focus: ${runs[0].signIn.onFocus.join(' ') || 'nothing'}`)
 console.log(`home tiles waited for: ${runs[0].home.bytes.files.join(' ')}`)
 
@@ -417,8 +522,10 @@ if (jsonFile) {
   writeFileSync(jsonFile, JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, mockLatencyMs: MOCK_LATENCY_MS, budgets, sizeBudgets, sizes, figures: runs, rows }, null, 2))
   console.log(`figures written to ${jsonFile}`)
 }
+// every row with a budget is gated; the rows without one are told for information
 const missed = rows.filter((r) => r.budget !== undefined && !r.ok)
 if (missed.length) {
   console.error(`budgets missed: ${missed.map((r) => r.figure).join('; ')}`)
   process.exit(1)
 }
+console.log('every budget met')

@@ -37,6 +37,13 @@ export const onDemand = {
   'src/pages/components/calendar.vue': 'with the first open of a date picker',
   'src/pages/home/calculator/components/searchBank.vue': "with the first tap on the calculator's bank field",
   'src/pages/components/preview.ts': 'on the material list and its documents page, with the first tap on a document',
+  'src/pages/home/queryContract/createContract/components/submitConfirm.vue': 'on the contract form, when "提交" first asks for the confirmation',
+  'src/pages/components/pickerPopup.vue': "with the first tap on a one-column picker: the customer forms' industry and product, the order's delivery",
+  'src/pages/components/screenCategoryPicker.vue': "with the first tap on a filter panel's category row",
+  'src/pages/components/bottomFuzzyQuery/searchWarehouse.vue': "with the first tap on a filter panel's warehouse row",
+  'src/pages/components/bottomFuzzyQuery/searchAccountAndLineByDept.vue': "with the first tap on the quotation query filter's product manager row",
+  'src/pages/components/bottomFuzzyQuery/searchAccountAndLineOwnDept.vue': "with the first tap on the daily pricing filter's product manager row",
+  'src/pages/home/quotationManage/serviceManager/components/deptCascader.vue': "with the first tap on the quotation query filter's department row",
 }
 
 /**
@@ -146,7 +153,7 @@ export function formatTable(rows) {
   const cell = (r) => {
     const check = r.unit === 'check'
     const value = check ? (r.ok ? 'yes' : 'no') : amount(r, r.value)
-    const budget = r.budget === undefined ? '' : check ? 'yes' : `${r.unit === 'ms' ? '<' : '≤'} ${amount(r, r.budget)}`
+    const budget = r.budget === undefined ? '' : check ? 'yes' : `≤ ${amount(r, r.budget)}`
     const ratio = r.budget === undefined || !Number.isFinite(r.ratio) ? '' : r.ratio.toFixed(2)
     const verdict = r.budget === undefined ? '' : r.ok ? 'met' : 'MISSED'
     return [r.figure, value, budget, ratio, verdict, r.note ?? '']

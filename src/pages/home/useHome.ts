@@ -2,10 +2,10 @@ import { shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReady, navigateTo, stopPullDownRefresh, runtime, parseUrl, usePage } from '@/platform/runtime'
 import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { queryAndGroupUserComponentsByApp } from '@/service/api/commonApi'
 import type { MenuTile, UserComponents } from '@/service/api/commonTypes'
 import { isSuccessReply, type Reply } from '@/service/api/reply'
 import { useLatest } from '@/utils/latestRequest'
+import { requestTiles, signedInUser, takeTilesSentAtStart } from './firstTiles'
 
 /** Only a whole, successful reply replaces the tiles and the stored entries. */
 export function acceptedCommon(reply: Reply<UserComponents | null> | undefined) {
@@ -19,21 +19,15 @@ export function useHome() {
   const latest = useLatest()
   const page = usePage()
 
-  function signedIn(): { id: unknown } | undefined {
-    const operator = getStorageSync<{ id?: unknown }>(SESSION_KEYS.operator)
-    const token = getStorageSync(SESSION_KEYS.token)
-    if (!operator || typeof operator !== 'object' || !token) return undefined
-    return { id: operator.id }
-  }
-
-  async function loadTiles() {
-    const user = signedIn()
+  /** `first`: the page's own first load, which takes the request sent at start when there is one */
+  async function loadTiles(first = false) {
+    const user = signedInUser()
     if (!user) {
       stopPullDownRefresh(page)
       return
     }
     try {
-      const reply = await latest.run(() => queryAndGroupUserComponentsByApp({ userId: user.id }))
+      const reply = await latest.run(() => (first && takeTilesSentAtStart(user)) || requestTiles(user))
       stopPullDownRefresh(page)
       if (!reply.current) return
       const common = acceptedCommon(reply.value)
@@ -70,7 +64,7 @@ export function useHome() {
   }
 
   onLoad(() => {
-    firstTiles = loadTiles()
+    firstTiles = loadTiles(true)
   })
   onReady(() => void firstTiles.then(() => runtime().whenIdle(versionCheck)))
   onPullDownRefresh(() => void loadTiles())

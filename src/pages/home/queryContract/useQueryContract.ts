@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue'
 import type { FilterMenu } from '@/platform/filterMenuBar'
-import { navigateTo, onLoad, onPullDownRefresh, pageUrl } from '@/platform/runtime'
+import { navigateTo, onLoad, onPullDownRefresh, pageUrl, runtime } from '@/platform/runtime'
 import type { UploadEnd } from '@/platform/upload'
 import { orderAgreementList, updateAgreementUrl } from '@/service/api/contractApi'
 import { publicUploadTarget, uploadedFileOf } from '@/service/api/uploadApi'
@@ -148,7 +148,8 @@ export function useQueryContract() {
       order: checkPermission(PERMISSION_CODES.order),
     }
     filters.buyerName = text(query.memberName)
-    void list.refresh()
+    // a card opens the details: their code is fetched while nothing else happens, once the first rows are in
+    void list.refresh().then(() => runtime().prefetchWhenIdle([DETAILS_PAGE]))
     loadCodeSets()
   })
   onPullDownRefresh(() => void list.refresh())

@@ -242,8 +242,15 @@ describe('add-customer form', () => {
 
   it('所属行业 and 产成品: a product needs an industry, cancelling the industry keeps the product, a fill-in sets where the pickers open', async () => {
     const view = await open()
-    const confirmIn = (index: number) => view.tap(document.querySelectorAll<HTMLElement>('.van-picker__confirm')[index])
-    const cancelIn = (index: number) => view.tap(document.querySelectorAll<HTMLElement>('.van-picker__cancel')[index])
+    // a picker is fetched with its first showing: its buttons come a moment after the tap
+    const button = (kind: string, index: number) =>
+      vi.waitFor(() => {
+        const el = document.querySelectorAll<HTMLElement>(`.van-picker__${kind}`)[index]
+        if (!el) throw new Error(`no picker ${index}`)
+        return el
+      })
+    const confirmIn = async (index: number) => view.tap(await button('confirm', index))
+    const cancelIn = async (index: number) => view.tap(await button('cancel', index))
     await view.tap(inputOf(view, '请选择产成品'))
     expect(view.toastTitles()).toEqual(['请选择所属行业'])
     await view.tap(inputOf(view, '请选择所属行业'))

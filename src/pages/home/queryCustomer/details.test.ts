@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
 import { deferred, fakeDevice, httpReply, inOrder, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 
@@ -77,6 +77,14 @@ function cells(root: Element): [string, string][] {
 function input(view: RenderedPage, placeholder: string, index = 0): HTMLInputElement {
   return view.getAllByPlaceholderText(placeholder)[index] as HTMLInputElement
 }
+
+/** The "确认" of the `index`-th picker, once it is there (a picker is fetched with its first showing). */
+const pickerButton = (index: number) =>
+  vi.waitFor(() => {
+    const el = document.querySelectorAll<HTMLElement>('.van-picker__confirm')[index]
+    if (!el) throw new Error(`no picker ${index}`)
+    return el
+  })
 
 describe('customer details: view', () => {
   it('shows every basic cell of a domestic customer and the three sections, the share exactly', async () => {
@@ -241,11 +249,12 @@ describe('customer details: edit', () => {
     await view.tap(section(view, 'more-form').querySelector('[data-row="output"]')!)
     expect(view.toastTitles()).toEqual(['请选择所属行业'])
     await view.tap(section(view, 'more-form').querySelector('[data-row="industry"]')!)
-    await view.tap(document.querySelector('.van-picker__confirm')!)
+    // a picker is fetched with its first showing: its buttons come a moment after the tap
+    await view.tap(await pickerButton(0))
     expect(input(view, '请选择所属行业').value).toBe('包装')
     expect(input(view, '请选择产成品').value).toBe('')
     await view.tap(section(view, 'more-form').querySelector('[data-row="output"]')!)
-    await view.tap(document.querySelectorAll('.van-picker__confirm')[1])
+    await view.tap(await pickerButton(1))
     expect(input(view, '请选择产成品').value).toBe('薄膜')
     // the industry picker's cancel empties the industry but keeps the chosen product
     await view.tap(section(view, 'more-form').querySelector('[data-row="industry"]')!)

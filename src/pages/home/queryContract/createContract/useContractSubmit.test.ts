@@ -95,6 +95,8 @@ describe('提交: the confirmation and the save', () => {
     const page = await filledForm(ok({ id: 1 }))
     await submit(page)
     expect(page.toastTitles()).toEqual([])
+    // the confirmation is fetched with its first showing
+    await vi.waitFor(() => expect(confirmation()).not.toBeNull())
     expect(confirmation()!.textContent).toContain('物料总数量：30吨')
     expect(confirmation()!.textContent).toContain('物料总金额：230,505.00元')
     await page.tap(within(confirmation()!).getByRole('button', { name: '取消' }))

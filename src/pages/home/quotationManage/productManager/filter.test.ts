@@ -27,6 +27,13 @@ const pullEnabled = (view: RenderedPage) => view.rt.current()!.pullEnabled.value
 const lastBody = (view: RenderedPage) => listBodies(view).at(-1)
 /** the picker sheet that is up */
 const sheet = () => [...document.querySelectorAll<HTMLElement>('.picker-sheet')].find((el) => el.style.display !== 'none')!
+/** waits, as the user does, for the sheet a tap opens: a filter panel's sheets are fetched with their first open */
+const sheetUp = () =>
+  vi.waitFor(() => {
+    const up = sheet()
+    if (!up) throw new Error('no picker sheet is up')
+    return up
+  })
 const field = (label: string) => within(panel()).getByText(label).parentElement!
 
 async function inPanel(view: RenderedPage, label: string) {
@@ -34,7 +41,7 @@ async function inPanel(view: RenderedPage, label: string) {
 }
 
 async function pickRow(view: RenderedPage, text: string) {
-  await view.tap([...sheet().querySelectorAll<HTMLElement>('.picker-sheet__row')].find((r) => r.textContent?.trim() === text)!)
+  await view.tap([...(await sheetUp()).querySelectorAll<HTMLElement>('.picker-sheet__row')].find((r) => r.textContent?.trim() === text)!)
 }
 
 beforeEach(() => {
@@ -72,13 +79,13 @@ describe('daily-pricing filter panel', () => {
     expect(within(field('产品经理：')).getByRole('textbox', { hidden: true })).toHaveProperty('value', '李经理')
 
     await view.tap(field('仓库：'))
-    await fireEvent.update(sheet().querySelector('.van-search input')!, '外')
+    await fireEvent.update((await sheetUp()).querySelector('.van-search input')!, '外')
     await view.flush()
     await pickRow(view, '外高桥仓')
 
     await view.tap(field('品类：'))
     await view.advance(50)
-    await view.tap(columnOf(2).item('聚乙烯'))
+    await view.tap(await vi.waitFor(() => columnOf(2).item('聚乙烯')))
     await view.tap(screen.getByText('确认'))
     expect(within(field('品类：')).getByRole('textbox', { hidden: true })).toHaveProperty('value', '塑料 / 聚乙烯')
 

@@ -35,8 +35,12 @@ const deptOptions = (level: number) => [...(deptLevel(level)?.querySelectorAll('
 
 /** Taps the department `name` on level `level` of the department picker. */
 async function pickDept(view: RenderedPage, level: number, name: string) {
-  const option = [...(deptLevel(level)?.querySelectorAll<HTMLElement>('.van-cascader__option') ?? [])].find((o) => o.textContent?.trim() === name)
-  if (!option) throw new Error(`no department option ${name}`)
+  // the department sheet is fetched with its first open: wait for it as the user does
+  const option = await vi.waitFor(() => {
+    const found = [...(deptLevel(level)?.querySelectorAll<HTMLElement>('.van-cascader__option') ?? [])].find((o) => o.textContent?.trim() === name)
+    if (!found) throw new Error(`no department option ${name}`)
+    return found
+  })
   await view.tap(option)
 }
 
@@ -359,6 +363,7 @@ describe('quotation query: the filter panel', () => {
     await pickDept(view, 1, '华南事业部')
     expect(filterIcon(view).dataset.active).toBe('true')
     await view.tap('产品经理：')
+    await vi.waitFor(() => expect(view.lastRequest(ACCOUNTS)).toBeDefined())
     expect(view.lastRequest(ACCOUNTS)?.body).toMatchObject({ operateCode: 'KV-HN', id: '1200' })
     await view.tap('确定')
     expect(bodiesTo(view, ALL).at(-1)).toMatchObject({ deptId: '1200', deptCode: 'KV-HN', salesAccountId: '' })

@@ -62,7 +62,12 @@ async function chooseCustomer(view: RenderedPage) {
 /** Opens the delivery picker, turns the wheel to `mode` (none: stays at the first) and confirms, or cancels. */
 async function pickMode(view: RenderedPage, mode: string | null, button: '确认' | '取消' = '确认') {
   await view.tap(view.container.querySelector<HTMLElement>('[data-row="logisType"]')!)
-  const popup = document.querySelector<HTMLElement>('.place-order__delivery')!
+  // the picker is fetched with its first showing: it comes a moment after the tap
+  const popup = await vi.waitFor(() => {
+    const up = document.querySelector<HTMLElement>('.place-order__delivery')
+    if (!up) throw new Error('no delivery picker')
+    return up
+  })
   if (mode) await fireEvent.click(within(popup).getByRole('button', { name: mode }))
   await view.tap(within(popup).getByRole('button', { name: button }))
 }
