@@ -5,9 +5,10 @@ import { deferred, inOrder, renderPage, transportFailure } from '~test/harness/r
 import { fakeApp, fakeDevice } from '~test/fakes/fakes'
 import { checkPermission } from '@/utils/checkPermission'
 import { storeUrl } from '@/config/environment'
+import { apiPath } from '~test/kits/endpoints'
 
-const TILES = '/platform/userComponent/queryAndGroupUserComponentsByApp'
-const VERSION = '/platform/app/info'
+const TILES = apiPath.queryAndGroupUserComponentsByApp
+const VERSION = apiPath.getVersionInfo
 const session = { token: 'demo-token', operator: { id: 7, empName: '张三', code: 'Z01' } }
 
 const menu = [

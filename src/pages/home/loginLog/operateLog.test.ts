@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/loginLog/operateLog'
-const LIST = '/platform/log/operateLog/list/app'
+const LIST = apiPath.getShowInfoOperateLog
 
 const op = (n: number, over: Record<string, unknown> = {}) => ({
   id: 4500 + n,

@@ -2,14 +2,15 @@ import { fireEvent } from '@testing-library/vue'
 import { describe, expect, it, vi } from 'vitest'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
 import { deferred, fakeDevice, httpReply, inOrder, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/queryCustomer/details'
-const DETAIL = '/mem/member/memberownership/detail'
-const UPDATE = '/mem/member/memberownership/app/update'
-const CODESET = '/platform/codeset/syscodeset/treeView'
-const REMARKS = '/member/memberRemark/list'
-const SAVE_REMARK = '/member/memberRemark/saveOrUpdate'
-const UPLOAD = '/platform/attachment/uploadToDefaultPublicBucket'
+const DETAIL = apiPath.memberownershipDetail
+const UPDATE = apiPath.memberownershipUpdate
+const CODESET = apiPath.getTreeViewRequest
+const REMARKS = apiPath.getRemarkInfoById
+const SAVE_REMARK = apiPath.saveRemarkInfo
+const UPLOAD = apiPath.uploadToDefaultPublicBucket
 
 const ok = (data: unknown) => ({ status: 200, success: true, data })
 const session = (codes: string[] = ['queryCustomer:edit']) => ({ token: 'demo-token', operator: { id: 7, empName: '张三', code: 'Z01' }, permissionList: codes })
