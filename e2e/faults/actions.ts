@@ -1,8 +1,9 @@
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { mockCaptchaFor } from '../../mock/captcha'
 import { DEMO_PASSWORD } from '../../mock/fixtures/organization'
 import { DEMO_SMS_CODE } from '../../mock/handlers/auth'
+import { quotationSaveRows, withoutSecrets } from './quotationSaves'
 
 // The saves, submits and confirms of the pages: what to fill before the tap, the button and its request. A new
 // save adds a row.
@@ -12,7 +13,8 @@ export interface ActionRow {
   hash: string
   /** fills what the page checks before it sends */
   prepare: (page: Page) => Promise<void>
-  button: string
+  /** the button's accessible name, or where the button is */
+  button: string | ((page: Page) => Locator)
   request: string
   /** the page opens with an empty storage (the sign-in page) */
   signedOut?: boolean
@@ -20,12 +22,24 @@ export interface ActionRow {
   ownReplies?: boolean
   /** stored beside the session (rights the page needs) */
   storage?: Record<string, unknown>
-  /** what the screen shows for a refusal the client passes on: the server's text once, or nothing */
-  refusal?: 'message' | 'silent'
+  /** what the screen shows for a refusal the client passes on: the server's text once, nothing, or a text of its own */
+  refusal?: 'message' | 'silent' | { text: string }
   /** the save's success text: never shown after a failure */
   success?: string
   /** the fields the user typed into (a selector): unchanged after a failure, and the next try sends the same body */
   fields?: string
+  /** the page the button is on, when `prepare` leads there from `hash` */
+  at?: string
+  /** the button sits in a question or confirmation that stays up after a failure */
+  keepsDialog?: boolean
+  /** brings the button up before each try (a long press for a menu's entry) */
+  reach?: (page: Page) => Promise<void>
+  /** sends the save otherwise than by a tap on the button (a drawn pattern) */
+  send?: (page: Page) => Promise<void>
+  /** the button takes taps again this long after a reply (ms) */
+  readyAfter?: number
+  /** the part of the body that the next try repeats exactly (default: all of it) */
+  sameBody?: (body: string) => string
 }
 
 const ADD_CUSTOMER = '/pages/home/queryCustomer/addCustomer'
@@ -56,6 +70,9 @@ export const actionRows: ActionRow[] = [
     ownReplies: true,
     request: '/login',
     button: '登录',
+    refusal: 'message',
+    fields: '.rt-page:visible input',
+    sameBody: withoutSecrets(['password']),
     prepare: async (page) => {
       const uid = await captchaUid(page, '/platform/checkCode/base64ImgCheckCode')
       await page.getByPlaceholder('请输入账号').fill('demo')
@@ -69,6 +86,9 @@ export const actionRows: ActionRow[] = [
     hash: '/pages/my/psdManage/modifyPsd',
     request: '/mem/account/updatePwd',
     button: '提交',
+    refusal: 'message',
+    success: '修改成功',
+    sameBody: withoutSecrets(['currentPassword', 'password']),
     prepare: async (page) => {
       await page.getByPlaceholder('请输入旧密码').fill(DEMO_PASSWORD)
       await page.getByPlaceholder('请输入新密码(8-16位包含大小字母，数字)').fill('Twice2026Ab')
@@ -80,6 +100,8 @@ export const actionRows: ActionRow[] = [
     hash: '/pages/my/personalInfo/modifyPhone',
     request: '/mem/user/modifyPhoneNo/app',
     button: '提交',
+    // a refusal keeps the page as it was, without a word
+    refusal: 'silent',
     prepare: async (page) => {
       const uid = await captchaUid(page, '/platform/checkCode/imgCheckCode')
       await page.getByPlaceholder('请输入手机号').fill('19900180018')
@@ -146,3 +168,9 @@ export const actionRows: ActionRow[] = [
     },
   },
 ]
+
+// ---- the quotation, order, contract and sign-in saves ----
+actionRows.push(...quotationSaveRows)
+
+/** The button of a save row on `page`. */
+export const buttonOf = (page: Page, row: ActionRow) => (typeof row.button === 'string' ? page.getByRole('button', { name: row.button, exact: true }) : row.button(page))

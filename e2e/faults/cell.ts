@@ -2,7 +2,7 @@ import { expect } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
 import type { E2E } from '../support/browser'
 import { pullDown } from '../support/signIn'
-import type { ActionRow } from './actions'
+import { buttonOf, type ActionRow } from './actions'
 import type { Fault } from './faults'
 import { HOME, session, type PageRow } from './pages'
 
@@ -92,31 +92,41 @@ async function failFirst(page: Page, request: string, fault: Fault) {
   }
 }
 
-/** What the screen shows for the fault: the failure table's message once, or nothing; no loading left. */
-async function expectOutcome(page: Page, fault: Fault, hash: string) {
+/**
+ * What the screen shows for the fault: the failure table's message once, or nothing; no loading left. For a save,
+ * `row` says what its page shows besides: a question that stays up after a failure (`keepsDialog`), the page the
+ * save is on (`at`).
+ */
+async function expectOutcome(page: Page, fault: Fault, hash: string, row?: ActionRow) {
   const outcome = fault.outcome
+  const kept = row?.keepsDialog ? 1 : 0
   if (outcome.kind === 'signIn') {
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/login/index')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   } else if (outcome.kind === 'toast') {
     await expect.poll(() => toasts(page, outcome.text).count()).toBe(1)
   } else if (outcome.kind === 'modal') {
-    await expect.poll(() => dialogs(page).count()).toBe(1)
-    await expect.poll(() => dialogs(page).innerText()).toContain(outcome.text)
-    expect(await dialogs(page).innerText()).not.toMatch(/undefined|null/)
+    // at once, beside a question of the page that is still up
+    await expect.poll(() => dialogs(page).filter({ hasText: outcome.text }).count()).toBe(1)
+    await expect.poll(() => dialogs(page).count()).toBe(1 + kept)
+    expect(await dialogs(page).filter({ hasText: outcome.text }).innerText()).not.toMatch(/undefined|null/)
+  } else if (outcome.kind === 'text') {
+    await expect.poll(() => page.locator('.rt-page:visible').getByText(outcome.text).count()).toBe(1)
   }
   await expect.poll(() => leftLoading(page)).toBe(0)
   await settled(page)
-  if (outcome.kind === 'nothing') {
+  if (outcome.kind === 'nothing' || outcome.kind === 'text') {
     expect(await page.locator('.van-toast:visible').allInnerTexts()).toEqual([])
-    expect(await dialogs(page).count()).toBe(0)
+    expect(await dialogs(page).count()).toBe(kept)
   }
   expect(await page.locator('.rt-page:visible').allInnerTexts().then((t) => t.join('\n'))).not.toMatch(/undefined|NaN|\[object Object\]/)
 
   if (outcome.kind === 'modal') {
-    await dialogs(page).getByRole('button').first().click()
-    await expect.poll(() => dialogs(page).count()).toBe(0)
-    const expected = outcome.back && hash !== HOME ? HOME : hash.split('?')[0]
+    await dialogs(page).filter({ hasText: outcome.text }).getByRole('button').first().click()
+    await expect.poll(() => dialogs(page).filter({ hasText: outcome.text }).count()).toBe(0)
+    // back one page: from the page a save's preparation led to, the page it started on
+    const here = (row?.at ?? hash).split('?')[0]
+    const expected = outcome.back && here !== HOME ? (row?.at ? hash.split('?')[0] : HOME) : here
     await expect.poll(() => currentPath(page)).toBe(expected)
   }
 }
@@ -143,9 +153,16 @@ export async function runCell(e2e: E2E, row: PageRow, fault: Fault) {
 export async function openAction(e2e: E2E, row: ActionRow, again = false) {
   const prepared = row.prepare(e2e.page)
   if (again) await e2e.page.goto(`${e2e.baseUrl}?again=${Date.now()}#${row.hash}`)
-  else if (row.signedOut) await e2e.open(row.hash)
+  else if (row.signedOut) await e2e.open(row.hash, row.storage)
   else await openPage(e2e, row.hash, row.storage)
   await prepared
+}
+
+/** Brings the save's button up when it needs to be (a long press for a menu's entry) and sends the save. */
+export async function trySave(page: Page, row: ActionRow) {
+  await row.reach?.(page)
+  if (row.send) await row.send(page)
+  else await buttonOf(page, row).click()
 }
 
 /** The values of the fields the user typed into, in order. */
@@ -153,7 +170,10 @@ const typedValues = (page: Page, row: ActionRow) =>
   row.fields ? page.locator(row.fields).evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value)) : Promise.resolve([])
 
 /** What the screen shows for the fault: a save's refusal as its row says (nothing when the page is silent on it). */
-const outcomeOf = (row: ActionRow, fault: Fault): Fault => (fault.saveRefusal && row.refusal === 'silent' ? { ...fault, outcome: { kind: 'nothing' } } : fault)
+function outcomeOf(row: ActionRow, fault: Fault): Fault {
+  if (!fault.saveRefusal || row.refusal === undefined || row.refusal === 'message') return fault
+  return { ...fault, outcome: row.refusal === 'silent' ? { kind: 'nothing' } : { kind: 'text', text: row.refusal.text } }
+}
 
 /** Runs one cell of a save's request: the failure as the client reports it, then the save works. */
 export async function runActionCell(e2e: E2E, row: ActionRow, fault: Fault) {
@@ -164,14 +184,15 @@ export async function runActionCell(e2e: E2E, row: ActionRow, fault: Fault) {
   await openAction(e2e, row)
   const request = await failFirst(page, row.request, fault)
   if (fault.offline) await page.evaluate(() => sessionStorage.setItem('__offline', '1'))
-  const button = page.getByRole('button', { name: row.button, exact: true })
+  await row.reach?.(page)
   const typed = await typedValues(page, row)
-  await button.click()
+  if (row.send) await row.send(page)
+  else await buttonOf(page, row).click()
   await request.failed()
-  await expectOutcome(page, outcomeOf(row, fault), row.hash)
+  await expectOutcome(page, outcomeOf(row, fault), row.hash, row)
   await request.release()
   if (fault.outcome.kind !== 'signIn') {
-    const stayed = (await currentPath(page)) === row.hash.split('?')[0]
+    const stayed = (await currentPath(page)) === (row.at ?? row.hash).split('?')[0]
     // a failure is never told as a success, and what was typed is all still there
     if (row.success) expect(await page.getByText(row.success).filter({ visible: true }).count()).toBe(0)
     if (stayed) expect(await typedValues(page, row)).toEqual(typed)
@@ -180,10 +201,15 @@ export async function runActionCell(e2e: E2E, row: ActionRow, fault: Fault) {
     await page.unroute((url) => url.pathname.endsWith(row.request))
     await page.route((url) => url.pathname.endsWith(row.request), (route) => route.fulfill({ json: { status: 200, success: true, data: null } }))
     const sent = page.waitForRequest((r) => pathOf(r).endsWith(row.request), { timeout: 10_000 })
-    await button.click()
+    // (a pop-up's 提交 takes taps again a moment after the reply)
+    if (row.readyAfter) await page.waitForTimeout(row.readyAfter)
+    await trySave(page, row)
     const again = await sent
-    // the same save again, byte for byte
-    if (row.fields && request.body() !== undefined) expect(again.postData()).toBe(request.body())
+    // the same save again, byte for byte (a sign-in: all but its encrypted secret); on a page opened anew its
+    // fresh captcha makes another body
+    const same = row.sameBody ?? ((b: string) => b)
+    const first = request.body()
+    if (typeof first === 'string' && (stayed || row.fields)) expect(same(again.postData() ?? '')).toBe(same(first))
     // (a save that goes back after its success text keeps "提交中..." until it has gone)
     await expect.poll(() => leftLoading(page), { timeout: 5000 }).toBe(0)
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
 import { useBrowser } from '../support/browser'
-import { actionRows } from './actions'
-import { leftLoading, openPage, settled, watchConsole } from './cell'
+import { actionRows, buttonOf } from './actions'
+import { leftLoading, openAction, settled, watchConsole } from './cell'
 
 // Every save, submit and confirm tapped twice fast sends one request. The request is held until both taps are
 // done and then fails, so the back-end's state stays as it was; the button works again afterwards.
@@ -10,16 +10,15 @@ import { leftLoading, openPage, settled, watchConsole } from './cell'
 const e2e = useBrowser()
 
 describe('a save tapped twice fast', () => {
-  it.each(actionRows)('$name sends one request', async (row) => {
+  // (a pattern is drawn, not tapped)
+  it.each(actionRows.filter((r) => !r.send))('$name sends one request', async (row) => {
     const { page } = e2e
     const { problems } = watchConsole(page)
     const held: Route[] = []
     await page.route((url) => url.pathname.endsWith(row.request), (route) => void held.push(route))
-    const prepared = row.prepare(page)
-    if (row.signedOut) await e2e.open(row.hash)
-    else await openPage(e2e, row.hash, row.storage)
-    await prepared
-    const button = page.getByRole('button', { name: row.button, exact: true })
+    await openAction(e2e, row)
+    await row.reach?.(page)
+    const button = buttonOf(page, row)
     // two taps in one go, faster than any finger, then the page's own time to send what they asked for
     await button.evaluate((b: HTMLElement) => {
       b.click()

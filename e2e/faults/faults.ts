@@ -13,6 +13,8 @@ export type Outcome =
   | { kind: 'toast'; text: string }
   | { kind: 'modal'; text: string; back: boolean }
   | { kind: 'signIn' }
+  /** a text of the page's own, once, and no toast */
+  | { kind: 'text'; text: string }
 
 export interface Fault {
   name: string

@@ -9,7 +9,7 @@ import { pageRows } from './pages'
 export function describeMatrix(slice: number, of: number) {
   const e2e = useBrowser()
   const rows = pageRows.filter((_, i) => i % of === slice)
-  const saves = actionRows.filter((r) => !r.ownReplies).filter((_, i) => i % of === slice)
+  const saves = actionRows.filter((_, i) => i % of === slice)
   for (const row of rows) {
     describe(row.name, () => {
       for (const fault of faultsToRun().filter((f) => (!f.listOnly || row.list) && !f.saveRefusal)) {
@@ -19,7 +19,8 @@ export function describeMatrix(slice: number, of: number) {
   }
   for (const row of saves) {
     describe(row.name, () => {
-      for (const fault of faultsToRun().filter((f) => !f.shape && (!f.saveRefusal || row.refusal))) {
+      // a sign-in call, whose replies the page judges itself, meets only the refusal in a status-200 reply
+      for (const fault of faultsToRun().filter((f) => !f.shape && (!f.saveRefusal || row.refusal) && (!row.ownReplies || f.saveRefusal))) {
         it(fault.name, () => runActionCell(e2e, row, fault))
       }
     })

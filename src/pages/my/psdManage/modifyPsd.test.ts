@@ -97,4 +97,18 @@ describe('modify password', () => {
     expect(page.requestsTo(UPDATE_PWD)).toHaveLength(2)
     expect(page.toasts).toEqual([])
   })
+
+  it('a refusal at status 200 is no change: the server\'s text once, no "修改成功", the page stays ready to send again', async () => {
+    vi.useFakeTimers()
+    const page = await open({ replies: { [UPDATE_PWD]: { status: 200, success: false, data: null, message: '旧密码错误' } } })
+    await fill(page, { old: 'wrong', next: 'Abcdefg1', again: 'Abcdefg1' })
+    await submitForm(page)
+    expect(page.toastTitles()).toEqual(['旧密码错误'])
+    expect(page.loading).toBe(false)
+    expect(submitButton(page).className).not.toContain('van-button--loading')
+    await page.advance(1500)
+    expect(page.pages()).toEqual(['/pages/my/psdManage/index', MODIFY])
+    await submitForm(page)
+    expect(page.requestsTo(UPDATE_PWD)).toHaveLength(2)
+  })
 })

@@ -3,6 +3,7 @@ import { hideLoading, showLoading, showToast } from '@/utils/feedback'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { updatePwdRequest } from '@/service/api/loginApi'
 import { loadEncryption } from '@/service/loadEncryption'
+import { saveSucceeded } from '@/utils/saveReply'
 import { confirmPasswordRules, newPasswordRules, presentRule } from './passwordRules'
 
 /** After a change is saved, the page goes back this much later (ms). */
@@ -39,13 +40,19 @@ export function useModifyPsd() {
       return
     }
     showLoading('提交中...')
+    let reply: unknown
     try {
-      await updatePwdRequest({ currentPassword, password })
+      reply = await updatePwdRequest({ currentPassword, password })
     } catch {
       submitting.value = false // reported by the HTTP client, which has hidden the indicator
       return
     }
     hideLoading()
+    // a refusal in a reply the client passed: the server's text, and the page stays ready to send again
+    if (!saveSucceeded(reply)) {
+      submitting.value = false
+      return
+    }
     showToast({ title: '修改成功', icon: 'success' })
     submitting.value = false
     done = true

@@ -16,9 +16,10 @@ import {
   pickCustomer,
   sku,
   skuReply,
+  valueOf,
   warmUpContractForm,
 } from '~test/kits/contractFormTesting'
-import { BACK_AFTER_SAVE } from './useContractSubmit'
+import { BACK_AFTER_SAVE, contractSaved } from './useContractSubmit'
 
 warmUpContractForm()
 
@@ -39,9 +40,9 @@ const bank = { bankBranchId: 2021, bankLocation: '宁波一支行', accountNumbe
  * Two lines of 10 t and 20 t, a customer, GFPS, a template, prices, freights and the pay type: everything on the
  * screen filled (结算类型, 收款银行 and 银行账号 and both contacts come filled from the opening and the customer).
  */
-async function filledForm(save: CannedReply, freights: [string, string] = ['30', '40'], below: string[] = [BELOW]) {
+async function filledForm(save: CannedReply, freights: [string, string] = ['30', '40'], below: string[] = [BELOW], materials = [material(1), material(2)]) {
   const page = await openContractForm(
-    [material(1), material(2)],
+    materials,
     { ...customerReplies, [SKU]: skuReply({ 'T30S-1': [sku('T30S-1')], 'T30S-2': [sku('T30S-2', { taxRate: 9 })] }), [BANKS]: ok([bank]), [SAVE]: save },
     undefined,
     below,
@@ -163,5 +164,68 @@ describe('提交: the confirmation and the save', () => {
     const [first, second] = page.requestsTo(SAVE)
     expect(second.body).toEqual(first.body)
     expect(page.toastTitles()).toEqual([...toasts, '提交成功'])
+  })
+})
+
+describe('what counts as a saved contract', () => {
+  it.each([
+    [{ status: 200, success: true }, true],
+    [{ status: 200, success: 1 }, true],
+    [{ status: '200', success: '1' }, true],
+    [{ status: 200, success: ' 1 ' }, true],
+    [{ status: 200, success: '1.0' }, true],
+    [{ status: 200, success: false, message: '合同编号重复' }, false],
+    [{ status: 200, success: 0 }, false],
+    [{ status: 200, success: '0' }, false],
+    [{ status: 200, success: '' }, false],
+    [{ status: 200, success: 'true' }, false],
+    [{ status: 200, success: 2 }, false],
+    [{ status: 200 }, false],
+    [{ status: 200, success: null }, false],
+    [{ status: 500, success: 1 }, false],
+    [{ status: '201', success: true }, false],
+    [null, false],
+    ['1', false],
+  ])('%j: %s', (reply, saved) => {
+    expect(contractSaved(reply)).toBe(saved)
+  })
+
+  it.each([
+    ['success as the text "1"', { status: 200, success: '1', data: { id: 1 } }, ['提交成功'], false],
+    ['success as the text "0" with a message', { status: 200, success: '0', message: '合同模板已停用' }, ['合同模板已停用'], true],
+  ])('%s: the toast and the confirmation as the reply says', async (_name, reply, toasts, stays) => {
+    const page = await filledForm(reply)
+    await submit(page)
+    await page.tap(confirmButton())
+    expect(page.toastTitles()).toEqual(toasts)
+    expect(confirmation() !== null).toBe(stays)
+    expect(submitButton(page).textContent).toBe(stays ? '提交' : '提交中...')
+  })
+})
+
+describe('what the quotations handed over put into the form', () => {
+  it('is shown and sent as it stands when those fields are left alone', async () => {
+    const handed = [
+      material(1, { billWeight: '12.345', benchPrice: '7650.50', warehouseName: '宁波 1号库-A', deptName: '塑料1组 / 李四', organizationName: '宁波(北仑)库存组织' }),
+      material(2, { billWeight: 0.5, benchPrice: '-20', warehouseId: '1800000000000000902' }),
+    ]
+    const page = await filledForm(ok({ id: 1 }), undefined, undefined, handed)
+    expect(valueOf(block(page, '物料信息1'), '数量')).toBe('12.345')
+    expect(valueOf(block(page, '物料信息1'), '基准价格')).toBe('7650.50')
+    expect(valueOf(block(page, '物料信息2'), '基准价格')).toBe('-20')
+    await submit(page)
+    await page.tap(confirmButton())
+    const body = page.requestsTo(SAVE)[0].body as Record<string, unknown> & { productDetailList: Record<string, unknown>[] }
+    // (the material itself is the SKU's that the product name finds)
+    const texts = ['productName', 'warehouseName', 'warehouseCode', 'warehouseId', 'deptId', 'deptCode', 'deptName', 'organizationCode', 'organizationName'] as const
+    body.productDetailList.forEach((line, n) => {
+      for (const field of texts) expect(line[field], field).toEqual(handed[n][field])
+    })
+    // the figures go as numbers, as every contract line's figures do, of exactly the values handed over
+    expect(body.productDetailList.map((l) => [l.billWeight, l.benchPrice])).toEqual([
+      [12.345, 7650.5],
+      [0.5, -20],
+    ])
+    expect(body).toMatchObject({ companyId: 202, businessEntityName: 'Korvane宁波', companyCode: 'KV02', createSource: 'CREATE_AGREEMENT', businessType: 'XHLX' })
   })
 })

@@ -1,9 +1,9 @@
 import { navigateBack } from '@/platform/runtime'
 import type { AgreementInfo } from '@/service/api/agreementInfoTypes'
 import { saveContractManageData } from '@/service/api/contractApi'
-import { isSuccessReply } from '@/service/api/reply'
+import { statusIs200 } from '@/service/api/reply'
 import { showSuccessToast, showToast } from '@/utils/feedback'
-import { text } from '@/service/text'
+import { saveSucceeded } from '@/utils/saveReply'
 import type { ContractFormState } from './contractForm'
 import type { ContractRules } from './formRules'
 import { construction } from './saveBody'
@@ -13,6 +13,17 @@ import { submitRefusal } from './submitChecks'
 
 /** After a save the page goes back this much later (ms). */
 export const BACK_AFTER_SAVE = 1500
+
+/**
+ * A saved contract: status 200 and `success` equal to 1, both compared loosely: the number 1, true, or a text
+ * that reads as 1 ("1").
+ */
+export function contractSaved(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return false
+  const { status, success } = reply as { status?: unknown; success?: unknown }
+  const one = success === 1 || success === true || (typeof success === 'string' && success.trim() !== '' && Number(success) === 1)
+  return statusIs200(status) && one
+}
 
 export interface SubmitDeps {
   ruleForm: AgreementInfo
@@ -67,10 +78,8 @@ export function useContractSubmit(d: SubmitDeps) {
       return
     }
     if (d.gone()) return
-    if (!isSuccessReply(reply, { successMayBeOne: true })) {
+    if (!saveSucceeded(reply, { rule: contractSaved })) {
       form.submiting = false
-      const message = text(reply.message) || text(reply.msg)
-      if (message) showToast(message)
       return
     }
     showSuccessToast('提交成功')

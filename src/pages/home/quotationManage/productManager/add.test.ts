@@ -176,6 +176,7 @@ describe('add quotation: add mode', () => {
 
   it.each([
     ['a reply without success', { status: 200, success: false, data: null }],
+    ['a reply without success, with a message', { status: 200, success: false, data: null, message: '报价已存在', msg: 'dup' }],
     ['a failed request', transportFailure()],
   ])('%s: no toast, "提交" again, the form keeps what was typed', async (_, reply) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -186,11 +187,13 @@ describe('add quotation: add mode', () => {
     await typeAndBlur(view, '请输入单价', '7800')
     await view.tap('提交')
     expect(saves(view)).toHaveLength(1)
-    expect(view.toastTitles()).not.toContain('提交成功')
+    expect(view.toastTitles()).toEqual([])
     expect(submit(view).textContent).toBe('提交')
     expect((view.getByPlaceholderText('请输入单价') as HTMLInputElement).value).toBe('7800')
+    expect((view.getByPlaceholderText('请输入可售量') as HTMLInputElement).value).toBe('60')
     await view.tap('提交')
     expect(saves(view)).toHaveLength(2)
+    expect(saves(view)[1]).toEqual(saves(view)[0])
   })
 
   it('the return is not made when the page has gone already', async () => {
@@ -331,5 +334,30 @@ describe('add quotation: copy mode', () => {
     await typeAndBlur(view, '请输入单价', '7900')
     await view.tap('提交')
     expect(saves(view)[0][0]).toMatchObject({ attachmentId: '', attachmentUrl: '', availableQuantity: 30, warehouseId: 401 })
+  })
+
+  it('a copy saved with only the two figures typed sends every copied value exactly as stored', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const odd = {
+      ...stored,
+      saleType: 'XHLX',
+      productName: 'PP +T30S (进口) ',
+      warehouseName: '上海 一号库-A',
+      organizationName: '上海组织/外高桥',
+      remark: '含税+运费 -5%，电话 +86 0571-8888',
+      availableQuantity: '120.50',
+      originalAvailableSaleQuantity: '60.5',
+      quantity: '-3',
+      materialId: '1800000000000000061',
+      marketName: '华东',
+    }
+    const view = await open({ type: 'copy' }, {}, { quotationData: JSON.stringify(odd) })
+    expect(stockShown(view)).toBe('120.50')
+    expect((view.getByPlaceholderText('请选择物料') as HTMLInputElement).value).toBe(odd.productName)
+    expect((view.getByPlaceholderText('请输入备注') as HTMLTextAreaElement).value).toBe(odd.remark)
+    await typeAndBlur(view, '请输入可售量', '20')
+    await typeAndBlur(view, '请输入单价', '7900')
+    await view.tap('提交')
+    expect(saves(view)).toEqual([[{ ...odd, id: '', status: 0, originalPrice: 0, gmtCreate: 1741500000001, availableSaleQuantity: '20', price: '7900' }]])
   })
 })

@@ -400,3 +400,123 @@ describe('daily-pricing delete', () => {
 function httpFailure() {
   return { status: 500, success: false, data: null, message: '删除失败' }
 }
+
+describe('daily-pricing saves the server refuses at status 200', () => {
+  const REFUSAL = '报价已被锁定，请稍后再试'
+  const refusedWith = { status: 200, success: false, data: null, message: REFUSAL }
+  const increaseDialog = () => document.querySelector<HTMLElement>('.price-increase-confirm')
+  const prices = (view: RenderedPage) => priceCards(view).map((c) => c.querySelector('.price-card__price')?.textContent)
+
+  /** Each save: how to get to its button, the tap that sends it (again), and what must still be up after a refusal. */
+  const saves: { name: string; path: string; start: (view: RenderedPage) => Promise<void>; send: (view: RenderedPage) => Promise<void>; stillUp: (view: RenderedPage) => boolean }[] = [
+    {
+      name: 'menu 下架',
+      path: RELEASE,
+      start: (view) => longPressCard(view, 0),
+      send: (view) => menuEntry(view, '下架'),
+      stillUp: (view) => longPressMenu(view) !== null,
+    },
+    {
+      name: 'batch 下架',
+      path: RELEASE,
+      start: async (view) => {
+        await touchBatch(view)
+        await tapCard(view, 0)
+        await tapCard(view, 1)
+      },
+      send: async (view) => view.tap(batchButton(view, '下架')!),
+      stillUp: (view) => view.container.querySelector('.price-batch') !== null && ticks(view).join() === 'true,true',
+    },
+    {
+      name: 'single edit',
+      path: MODIFY,
+      start: async (view) => {
+        await longPressCard(view, 0)
+        await menuEntry(view, '修改')
+        await view.type(within(popup('修改报价')!).getByPlaceholderText('7850'), '7900')
+        await view.type(within(popup('修改报价')!).getByPlaceholderText('请输入内容'), '到货三天')
+      },
+      send: (view) => inPopup(view, '修改报价', '提交'),
+      stillUp: () =>
+        popup('修改报价') !== null &&
+        within(popup('修改报价')!).getByPlaceholderText<HTMLInputElement>('7850').value === '7900' &&
+        within(popup('修改报价')!).getByPlaceholderText<HTMLTextAreaElement>('请输入内容').value === '到货三天',
+    },
+    {
+      name: 'batch price',
+      path: MODIFY,
+      start: async (view) => {
+        await touchBatch(view)
+        await tapCard(view, 0)
+        await view.tap(batchButton(view, '修改')!)
+        await view.type(within(popup('批量修改物料价格')!).getByPlaceholderText('请填写价格'), '7000')
+      },
+      send: (view) => inPopup(view, '批量修改物料价格', '提交'),
+      stillUp: () => popup('批量修改物料价格') !== null && within(popup('批量修改物料价格')!).getByPlaceholderText<HTMLInputElement>('请填写价格').value === '7000',
+    },
+    {
+      name: 'increase',
+      path: INCREASE,
+      start: async (view) => {
+        await touchBatch(view)
+        await tapCard(view, 0)
+        await view.tap(batchButton(view, '增减')!)
+        await view.tap(popup('批量增减物料价格')!.querySelector<HTMLElement>('.van-stepper__plus')!)
+        await inPopup(view, '批量增减物料价格', '提交')
+      },
+      send: (view) => view.tap(increaseDialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!),
+      stillUp: () => increaseDialog()!.style.display !== 'none' && popup('批量增减物料价格') !== null,
+    },
+    {
+      name: 'delete',
+      path: DELETE,
+      start: async (view) => {
+        await longPressCard(view, 0)
+        await menuEntry(view, '删除')
+      },
+      send: async (view) => {
+        await view.openModals()[0].confirm()
+        await view.flush()
+      },
+      stillUp: (view) => view.openModals().length === 1,
+    },
+  ]
+
+  it.each(saves)('$name: no success text, the server’s message once, the rows and what was typed stay, a second try sends the same body', async ({ path, start, send, stillUp }) => {
+    const view = await open([quotation(1), quotation(2)], { [path]: refusedWith })
+    await start(view)
+    await send(view)
+    expect(view.requestsTo(path)).toHaveLength(1)
+    expect(view.toastTitles()).toEqual([REFUSAL])
+    expect(successToasts(view)).toEqual([])
+    expect(cardTitles(view)).toEqual(['PP拉丝1', 'PP拉丝2'])
+    expect(cardTags(view)).toEqual(['上架', '上架'])
+    expect(prices(view)).toEqual(['7850', '7850'])
+    expect(stillUp(view)).toBe(true)
+    expect(view.requestsTo(DETAILS)).toHaveLength(0)
+    await view.advance(300)
+    await send(view)
+    const [first, second] = bodiesOf(view, path)
+    expect(second).toEqual(first)
+    expect(view.toastTitles()).toEqual([REFUSAL, REFUSAL])
+    expect(listBodies(view)).toHaveLength(1)
+  })
+
+  it.each([
+    ['success false with message', { status: 200, success: false, message: '已有订单，不可删除' }, ['已有订单，不可删除'], false],
+    ['success false with msg only', { status: 200, success: false, msg: '已有订单' }, ['已有订单'], false],
+    ['success 0 without a text', { status: '200', success: 0 }, [], false],
+    ['status 200 without success', { status: 200, data: null }, [], true],
+  ])('delete answered with %s', async (_name, reply, toasts, deleted) => {
+    const view = await open([quotation(1), quotation(2)], { [DELETE]: reply })
+    await longPressCard(view, 0)
+    await menuEntry(view, '删除')
+    const [modal] = view.openModals()
+    await modal.confirm()
+    await view.flush()
+    expect(view.toastTitles().filter((t) => t !== '删除成功')).toEqual(toasts)
+    expect(successToasts(view)).toEqual(deleted ? ['删除成功'] : [])
+    expect(cardTitles(view)).toEqual(deleted ? ['PP拉丝2'] : ['PP拉丝1', 'PP拉丝2'])
+    expect(modal.open).toBe(!deleted)
+  })
+})

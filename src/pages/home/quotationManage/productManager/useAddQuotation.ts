@@ -11,6 +11,7 @@ import { showSuccessToast } from '@/utils/feedback'
 import { useLatest } from '@/utils/latestRequest'
 import { useTimers } from '@/utils/pageTimers'
 import { text } from '@/service/text'
+import { saveSucceeded } from '@/utils/saveReply'
 import { QUOTATION_DATA_KEY } from './priceList'
 import {
   addQuotationForm,
@@ -121,7 +122,8 @@ export function useAddQuotation() {
     submiting.value = true
     try {
       const reply = await saleQuotationModify([{ ...formData }])
-      if (!isSuccessReply(reply)) {
+      // a refusal shows nothing here: the button comes back and the form keeps what was entered
+      if (!saveSucceeded(reply, { refusal: 'silent' })) {
         submiting.value = false
         return
       }

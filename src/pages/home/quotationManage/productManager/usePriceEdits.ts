@@ -1,12 +1,13 @@
 import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { saleQuotationDetails, saleQuotationModify, saleQuotationRelease, saleQuotationUpdatePrice, delSaleQuotation } from '@/service/api/quotationApi'
-import { isSuccessReply, statusIs200 } from '@/service/api/reply'
+import { statusIs200 } from '@/service/api/reply'
 import type { OwnQuotation } from '@/service/api/quotationTypes'
 import type { UploadedFile } from '@/service/api/uploadApi'
 import { showModal, showSuccessToast, showToast } from '@/utils/feedback'
 import { useLatest } from '@/utils/latestRequest'
 import { useTimers } from '@/utils/pageTimers'
 import { recordsOf } from '@/utils/recordsOf'
+import { saveSucceeded } from '@/utils/saveReply'
 import type { ListState } from '@/utils/useListState'
 import { text } from '@/service/text'
 import {
@@ -52,6 +53,12 @@ interface Uploader {
   setFileUrl(list: readonly string[]): void
   show(): void
   reset(): void
+}
+
+/** A delete reply with status 200 is a delete, unless the server says it refused it (`success` false or 0). */
+function deleteDone(reply: unknown): boolean {
+  const { status, success } = (typeof reply === 'object' && reply !== null ? reply : {}) as { status?: unknown; success?: unknown }
+  return statusIs200(status) && success !== false && success !== 0
 }
 
 /**
@@ -123,7 +130,7 @@ export function usePriceEdits(ctx: PriceEditsContext) {
     } finally {
       releasing.value = false
     }
-    if (!isSuccessReply(reply)) return
+    if (!saveSucceeded(reply)) return
     showSuccessToast('操作成功')
     ctx.resetBatch()
     const next = new Map(body.map((item) => [text(item.id), item.status]))
@@ -202,7 +209,7 @@ export function usePriceEdits(ctx: PriceEditsContext) {
       return
     }
     releaseSubmit()
-    if (!isSuccessReply(reply)) return
+    if (!saveSucceeded(reply)) return
     showSuccessToast('修改成功')
     editShow.value = false
     batchEditShow.value = false
@@ -279,7 +286,7 @@ export function usePriceEdits(ctx: PriceEditsContext) {
       return false
     }
     releaseSubmit()
-    if (!isSuccessReply(reply)) return false
+    if (!saveSucceeded(reply)) return false
     showSuccessToast('修改成功')
     increaseShow.value = false
     increaseConfirmShow.value = false
@@ -308,7 +315,7 @@ export function usePriceEdits(ctx: PriceEditsContext) {
     } finally {
       deleting.value = false
     }
-    if (!statusIs200(reply?.status)) return false
+    if (!saveSucceeded(reply, { rule: deleteDone })) return false
     showSuccessToast('删除成功')
     const id = text(row.id)
     list.removeRows((r) => text(r.id) === id)

@@ -28,6 +28,7 @@ import {
   touch,
   TREE,
 } from '~test/kits/saleListTesting'
+import { FOLLOW_RECORD_MISSING } from './useQuotationList'
 
 /** The options of level `level` (from 0) of the department picker. */
 const deptLevel = (level: number) => document.querySelectorAll<HTMLElement>('.van-cascader__options')[level]
@@ -241,12 +242,28 @@ describe('quotation query: follow and unfollow', () => {
     expect(view.lastRequest(FOLLOW)?.body).toEqual([{ materialCode: 'M1', materialId: 501, id: FOLLOWER(5) }])
   })
 
-  it('sends nothing for a followed row without its follow record, and asks page 1 again for it', async () => {
+  it('sends nothing for a followed row without its follow record, says so, and asks page 1 again for it', async () => {
     vi.useFakeTimers()
     const view = await open({ all: pageOf([quotation(1, { followStatus: 1, quotationFollowerId: '' })], 1) })
     await choose(view, 0, '取消收藏')
     expect(view.requestsTo(FOLLOW)).toHaveLength(0)
+    expect(view.toastTitles()).toEqual([FOLLOW_RECORD_MISSING])
     expect(bodiesTo(view, ALL)).toHaveLength(2)
+  })
+
+  it.each([
+    ['followStatus 0', { followStatus: 0, quotationFollowerId: FOLLOWER(1) }, [{ materialCode: 'M1', materialId: 501, id: FOLLOWER(1) }]],
+    ['no followStatus', { followStatus: undefined, quotationFollowerId: FOLLOWER(1) }, [{ materialCode: 'M1', materialId: 501, id: FOLLOWER(1) }]],
+    ['no follow record', { followStatus: 0, quotationFollowerId: '' }, null],
+  ])('"我的收藏" unfollows a row with %s by its record, never with id null', async (_, over, body) => {
+    vi.useFakeTimers()
+    const view = await open({ collect: pageOf([quotation(1, over), quotation(2, { followStatus: 1, quotationFollowerId: FOLLOWER(2) })], 2), follow: { status: 200, success: true, data: null } })
+    await view.tap(tab(view, '我的收藏'))
+    await longPress(view, 0)
+    await view.tap('取消收藏')
+    expect(bodiesTo(view, FOLLOW)).toEqual(body ? [body] : [])
+    expect(view.toastTitles()).toEqual(body ? ['操作成功'] : [FOLLOW_RECORD_MISSING])
+    expect(titles(view)).toEqual(body ? ['PP拉丝2'] : ['PP拉丝1', 'PP拉丝2'])
   })
 
   it('removes every row of the ended follow record on "我的收藏"', async () => {
@@ -271,15 +288,52 @@ describe('quotation query: follow and unfollow', () => {
   })
 
   it.each([
-    ['success false', { status: 200, success: false, data: null }],
-    ['status as text', { status: '200', success: true, data: null }],
-  ])('changes nothing on a reply with %s', async (_, reply) => {
+    ['success false', { status: 200, success: false, data: null }, []],
+    ['success false and a message', { status: 200, success: false, data: null, message: '收藏已达上限' }, ['收藏已达上限']],
+    ['success false and a msg', { status: 200, success: false, data: null, msg: '收藏失败' }, ['收藏失败']],
+    ['status as text', { status: '200', success: true, data: null }, []],
+  ])('changes nothing on a reply with %s, and says what the server said once', async (_, reply, toasts) => {
     vi.useFakeTimers()
     const view = await open({ follow: reply })
     await choose(view, 0, '收藏')
     expect(view.requestsTo(FOLLOW)).toHaveLength(1)
     expect(starred(view)).toEqual([false, false])
-    expect(view.toastTitles()).not.toContain('操作成功')
+    expect(view.toastTitles()).toEqual(toasts)
+    await choose(view, 0, '收藏')
+    const [first, second] = bodiesTo(view, FOLLOW)
+    expect(second).toEqual(first)
+  })
+
+  it('the entry tapped twice at once sends one follow', async () => {
+    vi.useFakeTimers()
+    const answer = deferred()
+    const view = await open({ follow: () => answer.promise })
+    await longPress(view, 0)
+    const entry = within(view.container.querySelector('.long-press-menu')!).getByText('收藏')
+    entry.click()
+    entry.click()
+    answer.resolve({ status: 200, success: true, data: null })
+    await view.flush()
+    expect(view.requestsTo(FOLLOW)).toHaveLength(1)
+  })
+
+  it('an unfollow refused on "我的收藏" keeps the rows and says so; the next try sends the same record', async () => {
+    vi.useFakeTimers()
+    const view = await open({
+      collect: pageOf([quotation(1, { followStatus: 1, quotationFollowerId: FOLLOWER(1) })], 1),
+      follow: { status: 200, success: false, data: null, message: '收藏记录不存在' },
+    })
+    await view.tap(tab(view, '我的收藏'))
+    for (let i = 0; i < 2; i++) {
+      await longPress(view, 0)
+      await view.tap('取消收藏')
+    }
+    expect(view.toastTitles()).toEqual(['收藏记录不存在', '收藏记录不存在'])
+    expect(titles(view)).toEqual(['PP拉丝1'])
+    expect(bodiesTo(view, FOLLOW)).toEqual([
+      [{ materialCode: 'M1', materialId: 501, id: FOLLOWER(1) }],
+      [{ materialCode: 'M1', materialId: 501, id: FOLLOWER(1) }],
+    ])
   })
 })
 

@@ -262,9 +262,11 @@ describe('place order: the checks and the send', () => {
   })
 
   it.each([
-    ['a reply without success', { status: 200, success: false, data: null }],
-    ['a rejected send', transportFailure()],
-  ])('after %s the button reads "提交" again and a new tap sends again with the same fields', async (_, failure) => {
+    ['a reply without success', { status: 200, success: false, data: null }, []],
+    ['a reply without success, with a message', { status: 200, success: false, data: null, message: '客户额度不足', msg: 'credit' }, ['客户额度不足', '客户额度不足']],
+    ['a reply without success, with a msg', { status: 200, success: false, data: null, msg: '库存不足' }, ['库存不足', '库存不足']],
+    ['a rejected send', transportFailure(), []],
+  ])('after %s the button reads "提交" again and a new tap sends again with the same fields', async (_, failure, toasts) => {
     vi.useFakeTimers()
     const view = await open({ [ORDER]: failure })
     await ready(view)
@@ -273,10 +275,13 @@ describe('place order: the checks and the send', () => {
     await submit(view)
     expect(submitButton(view).textContent).toContain('提交')
     expect(submitButton(view).disabled).toBe(false)
-    expect(view.toastTitles()).not.toContain('提交成功')
+    expect(view.toastTitles()).toEqual(toasts.slice(0, 1))
+    expect(view.getByPlaceholderText<HTMLInputElement>('请输入销售单价').value).toBe('8000')
+    expect(view.getByPlaceholderText<HTMLInputElement>('请输入数量').value).toBe('2')
     await submit(view)
     const [first, second] = orders(view)
     expect(second).toEqual(first)
+    expect(view.toastTitles()).toEqual(toasts)
     expect(view.pages()).toEqual([LIST_PAGE, PAGE])
   })
 })

@@ -81,11 +81,24 @@ describe('the menu and the follow toggle', () => {
     expect(batchOffers(granted, ios)).toEqual(offers)
   })
 
-  it('follows with id null, unfollows with the record id exactly, and refuses an unfollow without one', () => {
-    expect(followBody({ id: 1, materialCode: 'M1', materialId: BIG, followStatus: 0, quotationFollowerId: FOLLOWER })).toEqual([{ materialCode: 'M1', materialId: BIG, id: null }])
-    expect(followBody({ id: 1, materialCode: 'M1', materialId: 7, followStatus: 1, quotationFollowerId: FOLLOWER })).toEqual([{ materialCode: 'M1', materialId: 7, id: FOLLOWER }])
-    expect(followBody({ id: 1, materialCode: 'M1', followStatus: 1, quotationFollowerId: '' })).toBeNull()
-    expect(followBody({ id: 1, materialCode: 'M1', followStatus: 1 })).toBeNull()
+  const follow = (materialId: unknown) => [{ materialCode: 'M1', materialId, id: null }]
+  const unfollow = (materialId: unknown) => [{ materialCode: 'M1', materialId, id: FOLLOWER }]
+  it.each([
+    ['queryPrice', 'a row not followed', { followStatus: 0, quotationFollowerId: FOLLOWER }, follow(BIG)],
+    ['queryPrice', 'a row without followStatus', { quotationFollowerId: FOLLOWER }, follow(BIG)],
+    ['queryPrice', 'a followed row', { followStatus: 1, quotationFollowerId: FOLLOWER }, unfollow(BIG)],
+    ['queryPrice', 'a followed row without its record', { followStatus: 1, quotationFollowerId: '' }, null],
+    ['queryPrice', 'a followed row without the field', { followStatus: 1 }, null],
+    ['myCollection', 'a followed row', { followStatus: 1, quotationFollowerId: FOLLOWER }, unfollow(BIG)],
+    ['myCollection', 'a row whose followStatus reads 0', { followStatus: 0, quotationFollowerId: FOLLOWER }, unfollow(BIG)],
+    ['myCollection', 'a row without followStatus', { quotationFollowerId: FOLLOWER }, unfollow(BIG)],
+    ['myCollection', 'a row without its record', { followStatus: 0, quotationFollowerId: '' }, null],
+    ['myCollection', 'a row with a null record', { quotationFollowerId: null }, null],
+  ] as const)('%s, %s: the follow body', (tab, _name, over, body) => {
+    const sent = followBody(tab, { id: 1, materialCode: 'M1', materialId: BIG, ...over })
+    expect(sent).toEqual(body)
+    // an unfollow never goes out as a follow
+    if (tab === 'myCollection' || ('followStatus' in over && over.followStatus === 1)) expect(sent?.[0].id ?? FOLLOWER).toBe(FOLLOWER)
   })
 
   it.each([

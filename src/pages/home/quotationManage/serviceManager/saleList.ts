@@ -144,12 +144,12 @@ export function batchOffers(granted: (code: string) => boolean, ios: boolean): {
 }
 
 /**
- * The follow toggle's body for `row`: its material, and the follow record to end when it is followed. Null when
- * a followed row does not know its follow record yet: an unfollow without the record's id would ask the server
- * to follow the material again.
+ * The follow toggle's body for `row`: its material, and the follow record to end when it is followed (every row
+ * of "我的收藏" is, whatever its `followStatus` says). Null when a followed row does not know its follow record
+ * yet: an unfollow without the record's id would ask the server to follow the material again.
  */
-export function followBody(row: SaleQuotation): FollowRequest[] | null {
-  if (!isFollowed(row)) return [{ materialCode: row.materialCode, materialId: row.materialId, id: null }]
+export function followBody(tab: SaleTab, row: SaleQuotation): FollowRequest[] | null {
+  if (tab === 'queryPrice' && !isFollowed(row)) return [{ materialCode: row.materialCode, materialId: row.materialId, id: null }]
   const id = text(row.quotationFollowerId)
   if (id === '') return null
   return [{ materialCode: row.materialCode, materialId: row.materialId, id: row.quotationFollowerId as Id }]

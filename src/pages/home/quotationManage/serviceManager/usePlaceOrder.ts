@@ -6,12 +6,12 @@ import { treeView } from '@/service/api/commonApi'
 import type { CodeSetItem } from '@/service/api/commonTypes'
 import type { MemberRow } from '@/service/api/customerTypes'
 import { saleQuotationPlaceOrder } from '@/service/api/quotationApi'
-import { isSuccessReply } from '@/service/api/reply'
 import type { Id } from '@/service/api/shared'
 import { getToDay } from '@/utils/date'
 import { showSuccessToast, showToast } from '@/utils/feedback'
 import { useTimers } from '@/utils/pageTimers'
 import { recordsOf } from '@/utils/recordsOf'
+import { saveSucceeded } from '@/utils/saveReply'
 import { PLACE_ORDER_KEY } from './handOver'
 import { amountOf, fillSendFields, newOrderForm, orderCheck, ruleMessage, type OrderOperator, type OrderRuleField } from './orderRules'
 
@@ -118,15 +118,14 @@ export function usePlaceOrder() {
     if (submiting.value) return
     fillSendFields(formData, operator, getToDay())
     submiting.value = true
-    let reply: unknown
+    let refused = true
     try {
-      reply = await saleQuotationPlaceOrder(formData)
+      refused = !saveSucceeded(await saleQuotationPlaceOrder(formData))
     } catch {
       // reported by the HTTP client
-      reply = undefined
     }
     confirmModeShow.value = false
-    if (!isSuccessReply(reply)) {
+    if (refused) {
       submiting.value = false
       return
     }

@@ -8,12 +8,12 @@ import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { collectOrderSaleList, collectSaleQuotation, orderSaleList } from '@/service/api/quotationApi'
 import type { SaleQuotation } from '@/service/api/quotationTypes'
-import { isSuccessReply } from '@/service/api/reply'
 import { checkPermission } from '@/utils/checkPermission'
 import { showSuccessToast, showToast } from '@/utils/feedback'
 import { previewImage, previewPdf } from '@/pages/components/preview'
 import { isPdf } from '@/utils/fileKind'
 import { text } from '@/service/text'
+import { saveSucceeded } from '@/utils/saveReply'
 import { readRemarkFlag, shareLine, shareText } from '../shareLine'
 import { useBatchTicks } from '../useBatchTicks'
 import { batchContractRefusal, CONTRACT_URL, MATERIALS_KEY, materialsText, PLACE_ORDER_KEY, PLACE_ORDER_PAGE } from './handOver'
@@ -34,6 +34,9 @@ import {
   type SaleRow,
   type SaleTab,
 } from './saleList'
+
+/** An unfollow whose follow record the row does not know yet. */
+export const FOLLOW_RECORD_MISSING = '未获取到收藏记录，请稍后重试'
 
 /**
  * One tab of the quotation query: its list query, the paged rows behind the loading overlay, the long-press menu
@@ -131,6 +134,9 @@ export function useQuotationList(tab: SaleTab) {
   }
 
 
+  /** a follow or unfollow is under way */
+  let following = false
+
   /** Page 1 of the query as it stands, without the overlay or a scroll: the rows learn their follow records. */
   function silentReload() {
     void list.refresh()
@@ -142,18 +148,25 @@ export function useQuotationList(tab: SaleTab) {
    * none, so that a later unfollow has the id to send. On "我的收藏" the rows of the ended record go.
    */
   async function toggleFollow(row: SaleRow) {
-    const body = followBody(row)
+    // a second tap while the first is under way sends nothing
+    if (following) return
+    const body = followBody(tab, row)
     if (!body) {
+      // nothing goes out: the rows are asked again, so that the next try knows the record
+      showToast(FOLLOW_RECORD_MISSING)
       silentReload()
       return
     }
     let reply: unknown
+    following = true
     try {
       reply = await collectSaleQuotation(body)
     } catch {
       return // reported by the HTTP client
+    } finally {
+      following = false
     }
-    if (!isSuccessReply(reply, { numericStatus: true })) return
+    if (!saveSucceeded(reply, { rule: { numericStatus: true } })) return
     showSuccessToast('操作成功')
     if (tab === 'myCollection') {
       const record = text(row.quotationFollowerId)
