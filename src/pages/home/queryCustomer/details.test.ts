@@ -293,6 +293,17 @@ describe('customer details: edit', () => {
     expect([input(view, '请输入联系人名称', 1).value, input(view, '请输入联系电话', 1).value, input(view, '请输入联系地址', 1).value]).toEqual(['', '', ''])
   })
 
+  it('the address-book buttons 通讯录联系人 and 通讯录收货人 open the address book for the contact and for the consignee', async () => {
+    const view = await editing()
+    await view.tap(view.getByRole('button', { name: '通讯录联系人' }))
+    await view.back()
+    await view.tap(view.getByRole('button', { name: '通讯录收货人' }))
+    expect(view.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.target)).toEqual([
+      '/pages/home/queryCustomer/mailList?type=contacts',
+      '/pages/home/queryCustomer/mailList?type=memberReceiver',
+    ])
+  })
+
   it('an uploaded licence creates the missing licence record and is saved with it', async () => {
     const uploaded: CannedReply = () => ok({ id: 88, fileUrl: 'https://files.test/new.pdf', fileSize: 34, originalFilename: 'licence.pdf' })
     const view = await editing({ ...domestic, creditCert: null }, { [UPLOAD]: uploaded })
