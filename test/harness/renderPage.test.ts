@@ -1,4 +1,3 @@
- 
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { showToast } from '@/platform/feedback'

@@ -101,8 +101,8 @@ export const sku = (productName: string, over: Record<string, unknown> = {}) => 
 /** SKUs by the searched name; none for names it does not know. */
 export const skuReply =
   (rows: Record<string, unknown[]>): CannedReply =>
-  (req: RecordedRequest) =>
-    ok(rows[(req.body as { skuName: string }).skuName] ?? [])
+    (req: RecordedRequest) =>
+      ok(rows[(req.body as { skuName: string }).skuName] ?? [])
 
 /**
  * Opens the form with `materials` stored as the hand-over (a text as it is; null: nothing stored), above the

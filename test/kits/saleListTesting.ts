@@ -136,7 +136,6 @@ export async function touch(view: RenderedPage, label: string) {
   await view.flush()
 }
 
-
 /** A touch on the sort bar's batch toggle ("批量操作" / "取消"). */
 export async function touchBatch(view: RenderedPage) {
   await fireEvent.pointerDown(view.container.querySelector('.sort-bar__batch')!)

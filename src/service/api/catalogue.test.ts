@@ -34,8 +34,6 @@ type Modules = keyof typeof modules
 const sameModules: [ModuleName, Modules] extends [Modules, ModuleName] ? true : never = true
 void sameModules
 
-
-
 // ---- the recording wire -----------------------------------------------------------------------------------
 
 let sent: WireRequest[] = []

@@ -35,10 +35,10 @@ const receipt = (n: number, over: Record<string, unknown> = {}) => ({
 
 const paged =
   (total: number, over: Record<string, unknown> = {}): CannedReply =>
-  (req) => {
-    const { pageNum, pageCount } = req.body as { pageNum: number; pageCount: number }
-    return pageOf(Array.from({ length: total }, (_, i) => receipt(i + 1, over)).slice((pageNum - 1) * pageCount, pageNum * pageCount), total)
-  }
+    (req) => {
+      const { pageNum, pageCount } = req.body as { pageNum: number; pageCount: number }
+      return pageOf(Array.from({ length: total }, (_, i) => receipt(i + 1, over)).slice((pageNum - 1) * pageCount, pageNum * pageCount), total)
+    }
 
 async function open(options: { list?: CannedReply; codes?: unknown[]; online?: boolean; replies?: Record<string, CannedReply> } = {}) {
   return renderPage(PAGE, {}, {

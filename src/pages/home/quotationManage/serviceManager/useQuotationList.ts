@@ -134,7 +134,6 @@ export function useQuotationList(tab: SaleTab) {
     shareTextToChat(shared).catch(() => undefined)
   }
 
-
   /** a follow or unfollow is under way */
   let following = false
 
