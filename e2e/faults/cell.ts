@@ -219,10 +219,11 @@ export async function runActionCell(e2e: E2E, row: ActionRow, fault: Fault) {
 async function askAgain(e2e: E2E, row: PageRow) {
   const { page } = e2e
   const answered = page.waitForResponse((r) => pathOf(r.request()).endsWith(row.request) && r.status() === 200, { timeout: 10_000 })
-  const onPage = page.evaluate(() => location.hash.slice(1).split('?')[0]).then((h) => h === row.hash.split('?')[0])
+  // read only where the row asks again on the page itself: a read left pending would fail when the page is loaded anew
+  const onPage = row.again === 'pull' && (await page.evaluate(() => location.hash.slice(1).split('?')[0])) === row.hash.split('?')[0]
   const notice = page.locator('.no-network:visible')
-  if (row.again === 'pull' && (await onPage) && (await notice.count())) await notice.getByRole('button', { name: '重新加载' }).click()
-  else if (row.again === 'pull' && (await onPage)) await pullDown(page)
+  if (onPage && (await notice.count())) await notice.getByRole('button', { name: '重新加载' }).click()
+  else if (onPage) await pullDown(page)
   else {
     // a new address (the query) loads the app anew, as a fresh start at the page
     await page.goto(`${e2e.baseUrl}?again=${Date.now()}#${row.hash}`)
