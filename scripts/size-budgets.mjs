@@ -46,6 +46,11 @@ export const onDemand = {
   'src/pages/components/bottomFuzzyQuery/searchAccountAndLineByDept.vue': "with the first tap on the quotation query filter's product manager row",
   'src/pages/components/bottomFuzzyQuery/searchAccountAndLineOwnDept.vue': "with the first tap on the daily pricing filter's product manager row",
   'src/pages/home/quotationManage/serviceManager/components/deptCascader.vue': "with the first tap on the quotation query filter's department row",
+  'src/pages/components/datePicker.vue': "with the first tap on the contract list filter's date row",
+  'src/pages/components/bottomFuzzyQuery/searchSalesByKeyword.vue': "with the first tap on the contract list filter's sales manager row",
+  'src/pages/components/bottomFuzzyQuery/searchBusinessEntity.vue': "with the first tap on the contract list filter's business entity row",
+  'src/pages/components/bottomFuzzyQuery/searchProductSheet.vue': "with the first tap on the contract list filter's material row",
+  'src/pages/components/attachmentUpload.vue': 'on daily pricing, with the first opening of its edit pop-up',
 }
 
 /**

@@ -511,14 +511,21 @@ describe('contract list: filter panel and pull-down', () => {
         [apiPath.productSkuList]: { status: 200, data: [{ productCode: 'P-7042', productName: 'LLDPE 7042' }] },
       },
     })
+    // the panel's sheets are fetched with their first open: wait for them as the user does
+    const shows = <T>(find: () => T | undefined) =>
+      vi.waitFor(() => {
+        const found = find()
+        if (!found) throw new Error('the sheet is not up yet')
+        return found
+      })
     const sheetRow = async (text: string) => {
       await view.flush()
-      const row = [...document.querySelectorAll('.picker-sheet__row')].find((r) => r.textContent?.includes(text))
-      await view.tap(row!)
+      const row = await shows(() => [...document.querySelectorAll('.picker-sheet__row')].find((r) => r.textContent?.includes(text)))
+      await view.tap(row)
     }
     const typeInSheet = async (text: string) => {
-      const input = [...document.querySelectorAll<HTMLInputElement>('.van-popup .van-search input')].find((i) => i.closest('.van-popup')?.getAttribute('style')?.includes('display: none') !== true)
-      await fireEvent.update(input!, text)
+      const input = await shows(() => [...document.querySelectorAll<HTMLInputElement>('.van-popup .van-search input')].find((i) => i.closest('.van-popup')?.getAttribute('style')?.includes('display: none') !== true))
+      await fireEvent.update(input, text)
       await view.advance(300)
     }
     await confirmPanel(

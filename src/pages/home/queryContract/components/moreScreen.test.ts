@@ -140,7 +140,12 @@ describe('moreScreen', () => {
     const { tap, icon, confirms } = await mount()
     expect(icon().dataset.active).toBe('false')
     await tap('客户经理：')
-    const input = document.querySelector<HTMLInputElement>('.picker-sheet .van-search input')!
+    // the sheet's code is fetched with its first open
+    const input = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLInputElement>('.picker-sheet .van-search input')
+      if (!found) throw new Error('the sheet is not up yet')
+      return found
+    })
     await fireEvent.update(input, '李')
     await vi.advanceTimersByTimeAsync(300)
     await flush()
