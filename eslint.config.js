@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import stylistic from '@stylistic/eslint-plugin'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import { existsSync, readdirSync } from 'node:fs'
@@ -54,7 +55,7 @@ const zones = [
     target: ['src/pages', 'src/utils'],
     from: 'src/platform',
     except: platformPublic,
-    message: "pages and utils import platform through its folders' index files only (`@/platform/device`, not `@/platform/device/system`)",
+    message: 'pages and utils import platform through its folders\' index files only (`@/platform/device`, not `@/platform/device/system`)',
   },
 ]
 
@@ -62,10 +63,10 @@ const zones = [
 const vantFunctions = {
   group: ['vant'],
   importNamePattern: '^[a-z]',
-  message: "Vant's function APIs (showToast, showDialog, showImagePreview, ...) are used only in src/platform; pages use @/utils/feedback and @/platform/device (Vant's types and components stay allowed)",
+  message: 'Vant\'s function APIs (showToast, showDialog, showImagePreview, ...) are used only in src/platform; pages use @/utils/feedback and @/platform/device (Vant\'s types and components stay allowed)',
 }
-const vantInternals = { regex: '^vant/', message: "Vant's own modules are imported only in src/platform" }
-const capacitor = { regex: '^@capacitor(-community)?/', message: "Capacitor's plug-ins are used only in src/platform/native" }
+const vantInternals = { regex: '^vant/', message: 'Vant\'s own modules are imported only in src/platform' }
+const capacitor = { regex: '^@capacitor(-community)?/', message: 'Capacitor\'s plug-ins are used only in src/platform/native' }
 
 const boundaries = [
   {
@@ -90,6 +91,20 @@ const boundaries = [
 export default [
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'test-results/**', '.bench/**', 'components.d.ts', 'android/**', 'ios/**'] },
   js.configs.recommended,
+  // the house style, checked and applied by lint (`eslint --fix`): two-space indent, single quotes, no semicolons,
+  // trailing commas on multi-line lists; long lines are left as written
+  stylistic.configs.customize({ indent: 2, quotes: 'single', semi: false, jsx: false, braceStyle: '1tbs', commaDangle: 'always-multiline', arrowParens: true }),
+  {
+    rules: {
+      '@stylistic/member-delimiter-style': ['error', { multiline: { delimiter: 'none' }, singleline: { delimiter: 'semi', requireLast: false } }],
+      '@stylistic/operator-linebreak': ['error', 'after', { overrides: { '?': 'before', ':': 'before', '|': 'before' } }],
+      '@stylistic/quote-props': ['error', 'as-needed'],
+      '@stylistic/list-style': 'off',
+      '@stylistic/max-statements-per-line': 'off',
+      '@stylistic/quotes': ['error', 'single', { avoidEscape: true, allowTemplateLiterals: 'always' }],
+      '@stylistic/indent-binary-ops': 'off',
+    },
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

@@ -13,7 +13,6 @@ interface ListReply {
   totalCount: number
 }
 
-
 describe('customer list in the browser', () => {
   it('opens 客户查询, filters in the panel and opens a customer’s contracts', async () => {
     const page = await signInAsDemo(e2e)

@@ -7,7 +7,6 @@ const e2e = useBrowser()
 
 const LIST = '/product/spu/product/list/app'
 
-
 describe('product query in the browser', () => {
   it('opens from its tile, filters by a category and opens the quality documents of a product', async () => {
     const page = await signInAsDemo(e2e)

@@ -20,11 +20,11 @@ export function mockServerPlugin(): Plugin {
       })
         .then((reply) => (reply ? later(reply) : reply))
         .then((reply) => {
-        if (!reply) return next()
-        res.statusCode = reply.status
-        for (const [k, v] of Object.entries(reply.headers)) res.setHeader(k, v)
-        res.end(reply.body)
-      }, next)
+          if (!reply) return next()
+          res.statusCode = reply.status
+          for (const [k, v] of Object.entries(reply.headers)) res.setHeader(k, v)
+          res.end(reply.body)
+        }, next)
     })
   }
   return {

@@ -38,6 +38,8 @@ export const onDemand = {
   'src/pages/home/calculator/components/searchBank.vue': "with the first tap on the calculator's bank field",
   'src/pages/components/preview.ts': 'on the material list and its documents page, with the first tap on a document',
   'src/pages/home/queryContract/createContract/components/submitConfirm.vue': 'on the contract form, when "提交" first asks for the confirmation',
+  'src/pages/components/bottomFuzzyQuery/pickerSheetPopup.vue': 'with the first opening of a bottom-sheet picker (its field shows with the page)',
+  'src/pages/components/confirmDialog.vue': "with the first confirmation: daily pricing's price increase, the order's price below the base",
   'src/pages/components/pickerPopup.vue': "with the first tap on a one-column picker: the customer forms' industry and product, the order's delivery",
   'src/pages/components/screenCategoryPicker.vue': "with the first tap on a filter panel's category row",
   'src/pages/components/bottomFuzzyQuery/searchWarehouse.vue': "with the first tap on a filter panel's warehouse row",

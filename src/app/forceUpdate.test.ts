@@ -3,6 +3,7 @@ import { browserAppPackage, setAppPackageService } from '@/platform/app'
 import { fakeApp, fakeDevice, fakeFeedback } from '~test/fakes/fakes'
 import { renderPage } from '~test/harness/renderPage'
 import { forceUpdate } from './forceUpdate'
+import { apiPath } from '~test/kits/endpoints'
 
 // the demo settings name "localhost" as the server host
 const PACKAGE = 'https://localhost/vexo-platform/app/korvane-2.0.0.apk'
@@ -84,7 +85,7 @@ describe('forceUpdate', () => {
 })
 
 describe('versionUpdate from the me tab', () => {
-  const VERSION = '/platform/app/info'
+  const VERSION = apiPath.getVersionInfo
   const session = { token: 'demo-token', operator: { id: 7, empName: '张三', code: 'Z01' } }
   const offer = (force: number) => ({ status: 200, success: true, data: { isUpdate: 1, isForceUpdate: force, url: PACKAGE } })
   const openMy = (reply: unknown) =>

@@ -1,4 +1,3 @@
- 
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PageEntry } from '@/platform/runtime'

@@ -1,4 +1,3 @@
-
 /**
  * The rows of a list reply's `data` that are records. A `null`, a number, a text or a nested list in the list
  * is no row and is dropped; `data` that is no list gives no rows. The records themselves are not copied.

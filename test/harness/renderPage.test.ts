@@ -1,4 +1,3 @@
- 
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { showToast } from '@/platform/feedback'
@@ -7,10 +6,11 @@ import { NO_CONNECTION_ERRMSG, request, uploadFile } from '@/platform/request'
 import { navigateBack, navigateTo, onLoad, onUnload, pageUrl } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, httpReply, inOrder, renderPage, transportFailure } from './index'
+import { apiPath } from '~test/kits/endpoints'
 
 const LIST = '/pages/home/queryContract/index'
 const DETAILS = '/pages/home/queryContract/details'
-const LIST_PATH = '/order/agreement/list/app'
+const LIST_PATH = apiPath.orderAgreementList
 
 // A small list page: loads on open and on search, shows its rows or the failure text.
 const ListPage = defineComponent({

@@ -1,20 +1,21 @@
 import { beforeAll } from 'vitest'
 import { fireEvent, within } from '@testing-library/vue'
 import { renderPage, type CannedReply, type RecordedRequest, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 // For the tests of the contract-creation form: opening it with a stored hand-over, and reading and acting on
 // its labelled rows as the user sees them.
 
 export const CONTRACT_FORM = '/pages/home/queryContract/createContract'
-export const SKU = '/product/sku/list'
-export const TEMPLATES = '/platform/contractTemplate/list'
-export const BANKS = '/platform/companyBank/companybank/list'
-export const CODESET = '/platform/codeset/syscodeset/treeView'
-export const SELECTOR = '/mem/member/memberownership/selector'
-export const CREDIT = '/mem/member/credit/sharedInfo'
-export const CONTACTS = '/mem/member/contact/list'
-export const COMPANIES = '/platform/company/list'
-export const OWNERSHIP = '/mem/member/memberownership/checkMemberAndSaler'
+export const SKU = apiPath.productSkuList
+export const TEMPLATES = apiPath.getInfoContractTemplateData
+export const BANKS = apiPath.getCompanybankList
+export const CODESET = apiPath.getTreeViewRequest
+export const SELECTOR = apiPath.getMemberownershipSelector
+export const CREDIT = apiPath.getCreditDetailRequest
+export const CONTACTS = apiPath.getMemberDetailsListData
+export const COMPANIES = apiPath.getCompanyList
+export const OWNERSHIP = apiPath.memberContractManageOwnershipCheck
 
 export const ok = (data: unknown) => ({ status: 200, success: true, data })
 export const formOperator = (over: Record<string, unknown> = {}) => ({ id: 7, empName: '张三', code: 'Z01', mobile: '13700003333', position: 14, ...over })
@@ -100,8 +101,8 @@ export const sku = (productName: string, over: Record<string, unknown> = {}) => 
 /** SKUs by the searched name; none for names it does not know. */
 export const skuReply =
   (rows: Record<string, unknown[]>): CannedReply =>
-  (req: RecordedRequest) =>
-    ok(rows[(req.body as { skuName: string }).skuName] ?? [])
+    (req: RecordedRequest) =>
+      ok(rows[(req.body as { skuName: string }).skuName] ?? [])
 
 /**
  * Opens the form with `materials` stored as the hand-over (a text as it is; null: nothing stored), above the

@@ -4,12 +4,13 @@ import type { defineComponent } from 'vue'
 import { renderPage, type CannedReply, type RecordedRequest, type RenderedPage } from '~test/harness'
 import { LONG_PRESS_MS } from '@/pages/components/longPressMenu/useLongPress'
 import { bodiesTo, pageOf } from './cardListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 // What the tests of the daily-pricing list do alike: its rows, opening it for a seller, the cards, the long
 // press, batch mode.
 
 export const PRICE_PAGE = '/pages/home/quotationManage/productManager/index'
-export const PRICE_LIST = '/order/saleQuotation/list'
+export const PRICE_LIST = apiPath.saleQuotationList
 export const ALL_PRICE_CODES = ['add', 'copy', 'delete', 'history', 'publish', 'order', 'edit', 'share'].map((c) => `productManager:${c}`)
 
 export const sellerSession = (codes: unknown[] = ALL_PRICE_CODES) => ({
@@ -63,7 +64,7 @@ export interface OpenPriceListOptions {
 
 /** What the filter panel's sheets ask when the list is created: nothing to list. */
 const QUIET_PICKERS: Record<string, CannedReply> = Object.fromEntries(
-  ['/mem/account/findAccountAndLine', '/order/saleQuotation/organizationList', '/product/category/store/tree', '/platform/warehouse/warehouse/list'].map((path) => [path, { status: 200, data: [] }]),
+  [apiPath.findAccountAndLine, apiPath.getOrganizationList, apiPath.categorystoreTree, apiPath.getWarehouseList].map((path) => [path, { status: 200, data: [] }]),
 )
 
 /**

@@ -4,17 +4,18 @@ import type { defineComponent } from 'vue'
 import { LONG_PRESS_MS } from '@/pages/components/longPressMenu/useLongPress'
 import { renderPage, type CannedReply, type RenderedPage } from '~test/harness'
 import { pageOf } from './cardListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 // What the tests of the quotation query do alike: its rows, opening it for a salesperson, the cards, the long
 // press, the tabs, the search and the sort bar.
 
 export const PAGE = '/pages/home/quotationManage/serviceManager/index'
 export const HISTORY = '/pages/home/quotationManage/serviceManager/history'
-export const ALL = '/order/sale/list'
-export const COLLECT = '/order/sale/followList'
-export const FOLLOW = '/order/saleQuotationFollower/follower'
-export const TREE = '/platform/management/department/findDeptListByDeptId'
-export const ACCOUNTS = '/mem/account/findAccountAndLine'
+export const ALL = apiPath.orderSaleList
+export const COLLECT = apiPath.collectOrderSaleList
+export const FOLLOW = apiPath.collectSaleQuotation
+export const TREE = apiPath.findDeptListByDeptId
+export const ACCOUNTS = apiPath.findAccountAndLine
 export const SEARCH = '请输入物料名称或关键字'
 export const CODES = ['collect', 'history', 'share'].map((c) => `serviceQueryPrice:${c}`)
 
@@ -91,7 +92,7 @@ export async function open(options: OpenOptions = {}) {
       [COLLECT]: options.collect ?? pageOf([], 0),
       [TREE]: { status: 200, success: true, data: TREE_DATA },
       // the filter panel's category picker: nothing to list
-      '/product/category/store/tree': { status: 200, success: true, data: [] },
+      [apiPath.categorystoreTree]: { status: 200, success: true, data: [] },
       ...(options.follow ? { [FOLLOW]: options.follow } : {}),
       ...options.replies,
     },
@@ -134,7 +135,6 @@ export async function touch(view: RenderedPage, label: string) {
   await fireEvent.pointerDown(view.getByText(label))
   await view.flush()
 }
-
 
 /** A touch on the sort bar's batch toggle ("批量操作" / "取消"). */
 export async function touchBatch(view: RenderedPage) {

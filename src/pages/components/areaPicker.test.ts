@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { deferred, type CannedReply, type RenderedPage } from '~test/harness'
 import areaPicker from './areaPicker.vue'
 import { fakeTimersInEachTest, renderOnPage } from '~test/kits/componentTestKit'
+import { apiPath } from '~test/kits/endpoints'
 
-const CITY = '/platform/city/list'
+const CITY = apiPath.getInfoCityList
 const EVENTS = ['update:value', 'update:nameList', 'confirm', 'accountMask', 'update:show']
 const closing = [
   ['accountMask', false],

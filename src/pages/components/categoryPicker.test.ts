@@ -4,8 +4,9 @@ import { fakeTimersInEachTest, renderOnPage } from '~test/kits/componentTestKit'
 import categoryPicker from './categoryPicker.vue'
 import screenCategoryPicker from './screenCategoryPicker.vue'
 import { columnOf, mixedTree } from '~test/kits/categoryFixture'
+import { apiPath } from '~test/kits/endpoints'
 
-const TREE = '/product/category/store/tree'
+const TREE = apiPath.categorystoreTree
 const EVENTS = ['change', 'accountMask', 'update:show']
 const none = { productTypeCode: '', productTypeName: '', id: '' }
 

@@ -25,6 +25,11 @@ const clearIcon = () => screen.queryByRole('button', { name: '清除' })
 const wheelOption = (text: string) => screen.getByRole('button', { name: text })
 const wheelSelected = () => document.querySelector('.van-picker-column__item--selected')?.textContent
 const wheelOpen = () => screen.queryByRole('button', { name: '确认' }) !== null
+/** taps the field; the wheel's code comes with the first opening */
+async function tapField() {
+  await fireEvent.click(field())
+  await flush()
+}
 
 let feedback: FakeFeedback
 beforeEach(() => {
@@ -54,7 +59,7 @@ describe('dataPicker', () => {
     ]
     render(DataPicker, { props: { modelValue: 'A', optionsList, keywordLabel: 'itemName', keywordValue: 'itemCode' } })
     expect(field().value).toBe('丙')
-    await fireEvent.click(field())
+    await tapField()
     expect(wheelSelected()).toBe('丙')
   })
 
@@ -91,7 +96,7 @@ describe('dataPicker', () => {
     render(DataPicker, {
       props: { modelValue: '', optionsList: settleTypes, keywordLabel: 'itemName', keywordValue: 'itemCode', ...handlers },
     })
-    await fireEvent.click(field())
+    await tapField()
     expect(log.splice(0)).toEqual([['tapDataPicker']])
     expect(wheelSelected()).toBe('先款后货')
     await fireEvent.click(wheelOption('先货后款'))
@@ -110,12 +115,12 @@ describe('dataPicker', () => {
     render(DataPicker, {
       props: { modelValue: 'XK', optionsList: settleTypes, keywordLabel: 'itemName', keywordValue: 'itemCode', ...handlers },
     })
-    await fireEvent.click(field())
+    await tapField()
     await fireEvent.click(wheelOption('先货后款'))
     await fireEvent.click(screen.getByRole('button', { name: '取消' }))
     expect(log).toEqual([['tapDataPicker']])
     expect(field().value).toBe('先款后货')
-    await fireEvent.click(field())
+    await tapField()
     expect(wheelSelected()).toBe('先款后货')
   })
 
@@ -147,13 +152,13 @@ describe('dataPicker', () => {
       ...handlers,
     }
     const view = render(DataPicker, { props })
-    await fireEvent.click(field())
+    await tapField()
     expect(feedback.toasts).toEqual([{ title: '请先选择业务类型', icon: 'none', duration: 2000 }])
     expect(log).toEqual([])
     expect(wheelOpen()).toBe(false)
 
     await view.rerender({ ...props, relyonField: 'XHLX' })
-    await fireEvent.click(field())
+    await tapField()
     expect(log).toEqual([['tapDataPicker']])
     expect(wheelOpen()).toBe(true)
     expect(feedback.toasts).toHaveLength(1)
@@ -167,7 +172,7 @@ describe('dataPicker', () => {
         onTapDataPicker: () => void view.rerender({ ...props, optionsList: [{ itemCode: 'B', itemName: '新' }] }),
       },
     })
-    await fireEvent.click(field())
+    await tapField()
     expect(wheelOption('新')).toBeTruthy()
     expect(screen.queryByRole('button', { name: '旧' })).toBeNull()
   })

@@ -5,8 +5,9 @@ import { categories } from '~mock/fixtures/products'
 import { hostOf } from '~test/kits/componentHost'
 import linkage from './linkage.vue'
 import { columnOf, mixedTree } from '~test/kits/categoryFixture'
+import { apiPath } from '~test/kits/endpoints'
 
-const TREE = '/product/category/store/tree'
+const TREE = apiPath.categorystoreTree
 const EVENTS = ['confirm', 'accountMask', 'update:show']
 const noIds = { storeTypeId: '', upStoreTypeId: '', downStoreTypeId: '' }
 

@@ -4,8 +4,9 @@ import { deferred, transportFailure, type CannedReply } from '~test/harness'
 import { DEMO_TOKEN, DEMO_USER_ID, mockDb, resetMock } from '~mock/index'
 import { fakeTimersInEachTest, listFor, listedRows, renderOnPage } from '~test/kits/componentTestKit'
 import queryCustomerSelector from './queryCustomerSelector.vue'
+import { apiPath } from '~test/kits/endpoints'
 
-const SELECTOR = '/mem/member/memberownership/selector'
+const SELECTOR = apiPath.getMemberownershipSelector
 const PLACEHOLDER = '请输入客户名称关键字'
 const EVENTS = ['update:id', 'update:memberName', 'update:code', 'change', 'clear', 'blur', 'update:customerMaskShow']
 

@@ -5,8 +5,9 @@ import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
 import { likeMatcher } from '~mock/lib/query'
 import { fakeTimersInEachTest, listFor, listedRows, renderOnPage } from '~test/kits/componentTestKit'
 import searchCustomer from './searchCustomer.vue'
+import { apiPath } from '~test/kits/endpoints'
 
-const LIST = '/mem/member/list'
+const LIST = apiPath.getMemberList
 const PLACEHOLDER = '请输入客户名称或关键字'
 const EVENTS = ['accountMask', 'update:memberId', 'update:memberName', 'update:data', 'chooseCustomer']
 

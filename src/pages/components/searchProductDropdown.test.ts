@@ -4,8 +4,9 @@ import type { CannedReply } from '~test/harness'
 import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
 import { fakeTimersInEachTest, listFor, renderOnPage } from '~test/kits/componentTestKit'
 import searchProductDropdown from './searchProductDropdown.vue'
+import { apiPath } from '~test/kits/endpoints'
 
-const SKU = '/product/sku/list'
+const SKU = apiPath.productSkuList
 const PLACEHOLDER = '请输入物料名称或关键字'
 const EVENTS = ['accountMask', 'update:productId', 'update:productName', 'update:materialCode', 'update:data', 'chooseProduct']
 

@@ -8,9 +8,10 @@ import { parseJson, setTransport, TransportError, type WireRequest, type WireRes
 import { createRuntime, installRuntime, RuntimeHost } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, flush } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
-const TILES = '/platform/userComponent/queryAndGroupUserComponentsByApp'
-const VERSION = '/platform/app/info'
+const TILES = apiPath.queryAndGroupUserComponentsByApp
+const VERSION = apiPath.getVersionInfo
 const session = { token: 'demo-token', operator: { id: 7 } }
 const menu = [{ cmpName: '合同查询', iconCode: 'home-icon-orderNo', cmpUrl: '/pages/home/queryContract/index' }]
 const accepted = { status: 200, success: true, data: { COMMON: { MENU: menu, BUTTON: ['queryContract:download'] } } }

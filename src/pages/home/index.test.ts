@@ -1,13 +1,14 @@
-import { within } from '@testing-library/vue'
+import { fireEvent, within } from '@testing-library/vue'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { deferred, inOrder, renderPage, transportFailure } from '~test/harness/renderPage'
 import { fakeApp, fakeDevice } from '~test/fakes/fakes'
 import { checkPermission } from '@/utils/checkPermission'
 import { storeUrl } from '@/config/environment'
+import { apiPath } from '~test/kits/endpoints'
 
-const TILES = '/platform/userComponent/queryAndGroupUserComponentsByApp'
-const VERSION = '/platform/app/info'
+const TILES = apiPath.queryAndGroupUserComponentsByApp
+const VERSION = apiPath.getVersionInfo
 const session = { token: 'demo-token', operator: { id: 7, empName: '张三', code: 'Z01' } }
 
 const menu = [
@@ -118,6 +119,17 @@ describe('home tab tiles', () => {
     expect(view.pages()).toEqual(['/pages/home/index'])
     await view.tap('承兑贴息计算器')
     expect(view.navigations).toEqual([{ kind: 'navigateTo', target: '/pages/home/calculator/index' }])
+  })
+
+  it('a finger down on a tile fetches its page\'s code before the tap ends; an address outside the page table fetches nothing', async () => {
+    const view = await renderPage('/pages/home/index', {}, { storage: session, replies: { [TILES]: tilesReply(), [VERSION]: noUpdate } })
+    const prefetched: string[][] = []
+    const prefetch = view.rt.prefetch
+    view.rt.prefetch = (urls) => (prefetched.push([...urls]), prefetch(urls))
+    await fireEvent.pointerDown(view.getByText('外部链接'))
+    await fireEvent.pointerDown(view.getByText('合同查询'))
+    expect(prefetched).toEqual([['/pages/home/queryContract/index']])
+    expect(view.navigations).toEqual([])
   })
 
   it.each([

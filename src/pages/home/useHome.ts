@@ -56,11 +56,22 @@ export function useHome() {
     versionCheck()
   }
 
+  /** The tile's page address; empty for one outside the page table. */
+  function tileUrl(tile: MenuTile): string {
+    const url = typeof tile?.cmpUrl === 'string' ? tile.cmpUrl.trim() : ''
+    return url && runtime().entryOf(parseUrl(url).path) ? url : ''
+  }
+
   /** Opens the tile's page; an address outside the page table opens nothing. */
   function openTile(tile: MenuTile) {
-    const url = typeof tile?.cmpUrl === 'string' ? tile.cmpUrl.trim() : ''
-    if (!url || !runtime().entryOf(parseUrl(url).path)) return
-    void navigateTo(url)
+    const url = tileUrl(tile)
+    if (url) void navigateTo(url)
+  }
+
+  /** A finger down on a tile: its page's code starts coming now rather than when the tap ends. */
+  function pressTile(tile: MenuTile) {
+    const url = tileUrl(tile)
+    if (url) void runtime().prefetch([url])
   }
 
   onLoad(() => {
@@ -69,5 +80,5 @@ export function useHome() {
   onReady(() => void firstTiles.then(() => runtime().whenIdle(versionCheck)))
   onPullDownRefresh(() => void loadTiles())
 
-  return { menuList, loadTiles, reload, openTile }
+  return { menuList, loadTiles, reload, openTile, pressTile }
 }

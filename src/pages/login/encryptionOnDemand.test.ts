@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
 import { decryptCredential } from '~mock/lib/rsa'
 import { renderPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 // counts how often the page brings the encryption library in
 const loaded = vi.hoisted(() => ({ times: 0 }))
@@ -18,7 +19,7 @@ describe('sign-in page: the encryption library', () => {
       mock: false,
       replies: {
         [CAPTCHA]: { status: 200, success: true, data: 'data:image/png;base64,QUJD' },
-        '/login': { status: 500, success: false, msg: '账号或密码错误' },
+        [apiPath.loginRequest]: { status: 500, success: false, msg: '账号或密码错误' },
       },
     })
     expect(page.getByPlaceholderText('请输入密码')).toBeTruthy()
@@ -32,8 +33,8 @@ describe('sign-in page: the encryption library', () => {
     await page.type('请输入验证码', 'ab12')
     await page.tap('阅读并同意')
     await page.tap('登录')
-    await vi.waitFor(() => expect(page.requestsTo('/login')).toHaveLength(1))
-    const body = page.lastRequest('/login')?.body as { password?: string }
+    await vi.waitFor(() => expect(page.requestsTo(apiPath.loginRequest)).toHaveLength(1))
+    const body = page.lastRequest(apiPath.loginRequest)?.body as { password?: string }
     expect(decryptCredential(String(body.password))).toBe('Secret#123')
     expect(loaded.times).toBe(1)
   })

@@ -14,12 +14,13 @@ import {
   type RenderPageOptions,
   type RenderedPage,
 } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const GESTURE = '/pages/login/gestureLock'
-const SIGN_IN = '/loginGesture'
+const SIGN_IN = apiPath.gestureLogin
 const DEPT = '/platform/management/deptuser/selectDepartmentInfoByUserId'
-const ADD = '/mem/account/openOrCloseGesture'
-const UPDATE = '/mem/account/updateGesture'
+const ADD = apiPath.addGesture
+const UPDATE = apiPath.updateGesture
 
 const stub = (text: string) => defineComponent({ render: () => h('div', text) })
 const HomeStub = stub('首页替身')

@@ -16,6 +16,7 @@ import {
   type RenderPageOptions,
   type RenderedPage,
 } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const LOGIN = '/pages/login/index'
 const CAPTCHA = '/platform/checkCode/base64ImgCheckCode'
@@ -62,7 +63,7 @@ async function openLogin(options: RenderPageOptions = {}) {
     replies: {
       [CAPTCHA]: captchaReply,
       [DEPT]: { status: 200, success: true, data: dept },
-      '/login': accepted(),
+      [apiPath.loginRequest]: accepted(),
       ...(options.replies ?? {}),
     },
   })
@@ -93,7 +94,7 @@ describe('sign-in page: password sign-in', () => {
     await fill(page, form)
     await page.tap('登录')
     expect(page.toastTitles()).toEqual([toast])
-    expect(page.requestsTo('/login')).toHaveLength(0)
+    expect(page.requestsTo(apiPath.loginRequest)).toHaveLength(0)
     expect(page.loading).toBe(false)
   })
 
@@ -103,11 +104,11 @@ describe('sign-in page: password sign-in', () => {
     expect(page.requestsTo(CAPTCHA)[0].query.apply).toBe('login')
     expect(captchaImage(page)).toContain(captchaUid)
     const reply = deferred<CannedReply>()
-    page.setReply('/login', () => reply.promise)
+    page.setReply(apiPath.loginRequest, () => reply.promise)
     await fill(page, full)
     await page.tap('登录')
 
-    const [sent] = page.requestsTo('/login')
+    const [sent] = page.requestsTo(apiPath.loginRequest)
     expect(sent.method).toBe('POST')
     expect(sent.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
     expect(sent.headers['vexo-rq-checkcode-uid']).toBe(captchaUid)
@@ -123,7 +124,7 @@ describe('sign-in page: password sign-in', () => {
 
     // busy: a second tap while the first is under way sends nothing
     await page.tap(page.container.querySelector('.login__submit')!)
-    expect(page.requestsTo('/login')).toHaveLength(1)
+    expect(page.requestsTo(apiPath.loginRequest)).toHaveLength(1)
     reply.resolve(accepted())
     await page.flush()
     expect(page.pages()).toEqual(['/pages/home/index'])
@@ -134,7 +135,7 @@ describe('sign-in page: password sign-in', () => {
     ['status 200 without data', { status: 200, success: false, message: '账号已停用' }, ['账号已停用']],
     ['a refusal without message', { status: '500' }, []],
   ])('%s: shows the message, renews the captcha and keeps the fields', async (_name, reply, toasts) => {
-    const page = await openLogin({ replies: { '/login': reply } })
+    const page = await openLogin({ replies: { [apiPath.loginRequest]: reply } })
     await fill(page, full)
     const before = captchaImage(page)
     await page.tap('登录')
@@ -152,19 +153,19 @@ describe('sign-in page: password sign-in', () => {
 
     // usable again, and bound to the new captcha
     await page.tap('登录')
-    expect(page.requestsTo('/login')).toHaveLength(2)
-    expect(page.requestsTo('/login')[1].headers['vexo-rq-checkcode-uid']).toBe(page.requestsTo(CAPTCHA)[1].query.uid)
+    expect(page.requestsTo(apiPath.loginRequest)).toHaveLength(2)
+    expect(page.requestsTo(apiPath.loginRequest)[1].headers['vexo-rq-checkcode-uid']).toBe(page.requestsTo(CAPTCHA)[1].query.uid)
   })
 
   it('no reply: the client toast, then loading hidden, a new captcha and the button usable', async () => {
-    const page = await openLogin({ replies: { '/login': transportFailure('request:fail timeout') } })
+    const page = await openLogin({ replies: { [apiPath.loginRequest]: transportFailure('request:fail timeout') } })
     await fill(page, full)
     await page.tap('登录')
     expect(page.toastTitles()).toEqual(['request:fail timeout'])
     expect(page.loading).toBe(false)
     expect(page.requestsTo(CAPTCHA)).toHaveLength(2)
     await page.tap('登录')
-    expect(page.requestsTo('/login')).toHaveLength(2)
+    expect(page.requestsTo(apiPath.loginRequest)).toHaveLength(2)
   })
 })
 
@@ -210,7 +211,7 @@ describe('sign-in page: the session records', () => {
   ])('%s', async (_name, replyFields, userFields, gesture, flag, permission) => {
     const operator: Record<string, unknown> = { ...user, ...userFields }
     if (operator.enableGesturePassword === undefined) delete operator.enableGesturePassword
-    const page = await openLogin({ storage: { gestureLogin: '0' }, replies: { '/login': accepted({ ...replyFields, operator }) } })
+    const page = await openLogin({ storage: { gestureLogin: '0' }, replies: { [apiPath.loginRequest]: accepted({ ...replyFields, operator }) } })
     await fill(page, full)
     await page.tap('登录')
     const stored = page.storage()
@@ -239,7 +240,7 @@ describe('sign-in page: the session records', () => {
     expect(page.loading).toBe(false)
     expect(page.requestsTo(CAPTCHA)).toHaveLength(2)
     await page.tap('登录')
-    expect(page.requestsTo('/login')).toHaveLength(2)
+    expect(page.requestsTo(apiPath.loginRequest)).toHaveLength(2)
   })
 })
 
@@ -271,7 +272,7 @@ describe('sign-in page: captcha', () => {
 
     await fill(page, full)
     await page.tap('登录')
-    expect(page.lastRequest('/login')!.headers['vexo-rq-checkcode-uid']).toBe(second)
+    expect(page.lastRequest(apiPath.loginRequest)!.headers['vexo-rq-checkcode-uid']).toBe(second)
   })
 
   it.each([
@@ -287,7 +288,7 @@ describe('sign-in page: captcha', () => {
     expect(captchaImage(page)).toBe(shown)
     await fill(page, full)
     await page.tap('登录')
-    expect(page.lastRequest('/login')!.headers['vexo-rq-checkcode-uid']).toBe(uid)
+    expect(page.lastRequest(apiPath.loginRequest)!.headers['vexo-rq-checkcode-uid']).toBe(uid)
   })
 })
 
@@ -317,12 +318,12 @@ describe('sign-in page: one-click sign-in', () => {
     vi.setSystemTime(new Date('2026-03-01T08:00:00Z'))
     const auth = fakeNumberAuth()
     auth.onTokenRequest('600001', '700002', { resultCode: '600000', token: 'phone-token' })
-    const page = await openLogin({ replies: { '/loginOneClick': accepted({ token: 'tk-oneclick' }) } })
+    const page = await openLogin({ replies: { [apiPath.loginOneClick]: accepted({ token: 'tk-oneclick' }) } })
     await page.tap(page.getByLabelText('一键登录'))
     await page.flush()
 
     expect(auth.hideLoadingCalls).toBe(1)
-    const sent = page.lastRequest('/loginOneClick')!
+    const sent = page.lastRequest(apiPath.loginOneClick)!
     expect(sent.body).toEqual({ userPhoneToken: 'phone-token' })
     expect(sent.headers['vexo-rq-checkcode-uid']).toBe(String(Date.now()))
     expect(sent.headers['vexo-rq-checkcode-apply']).toBe('login')
@@ -343,7 +344,7 @@ describe('sign-in page: one-click sign-in', () => {
   ])('a refused one-click sign-in (%s) closes the plug-in page and hides the loading', async (_name, reply, toasts) => {
     const auth = fakeNumberAuth()
     auth.onTokenRequest('600001', '700002', { resultCode: '600000', token: 'phone-token' })
-    const page = await openLogin({ replies: { '/loginOneClick': reply as CannedReply } })
+    const page = await openLogin({ replies: { [apiPath.loginOneClick]: reply as CannedReply } })
     await page.tap(page.getByLabelText('一键登录'))
     await page.flush()
     expect(page.toastTitles()).toEqual(toasts)
@@ -356,7 +357,7 @@ describe('sign-in page: one-click sign-in', () => {
   it('the department failing after a one-click sign-in closes the plug-in page and renews the captcha', async () => {
     const auth = fakeNumberAuth()
     auth.onTokenRequest({ resultCode: '600000', token: 'phone-token' })
-    const page = await openLogin({ replies: { '/loginOneClick': accepted(), [DEPT]: transportFailure() } })
+    const page = await openLogin({ replies: { [apiPath.loginOneClick]: accepted(), [DEPT]: transportFailure() } })
     await page.tap(page.getByLabelText('一键登录'))
     await page.flush()
     expect(auth.quitCalls).toBe(1)
@@ -409,15 +410,15 @@ describe('sign-in page: one-click sign-in', () => {
     vi.setSystemTime(1_700_000_000_000)
     const auth = fakeNumberAuth()
     auth.onTokenRequest({ resultCode: '600000', token: 'phone-token' })
-    const page = await openLogin({ replies: { '/loginOneClick': { status: 500, message: '失败' } } })
+    const page = await openLogin({ replies: { [apiPath.loginOneClick]: { status: 500, message: '失败' } } })
     const uid = page.requestsTo(CAPTCHA)[0].query.uid
     vi.setSystemTime(1_700_000_005_000)
     await page.tap(page.getByLabelText('一键登录'))
     await page.flush()
-    expect(page.lastRequest('/loginOneClick')!.headers['vexo-rq-checkcode-uid']).toBe('1700000005000')
+    expect(page.lastRequest(apiPath.loginOneClick)!.headers['vexo-rq-checkcode-uid']).toBe('1700000005000')
     await fill(page, full)
     await page.tap('登录')
-    expect(page.lastRequest('/login')!.headers['vexo-rq-checkcode-uid']).toBe(uid)
+    expect(page.lastRequest(apiPath.loginRequest)!.headers['vexo-rq-checkcode-uid']).toBe(uid)
   })
 
   it.each([

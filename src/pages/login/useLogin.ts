@@ -18,7 +18,6 @@ export const PRIVACY_PAGE = '/pages/my/privacy'
 export const FORGET_PASSWORD_PAGE = '/pages/my/psdManage/forgetPsd'
 export const GESTURE_PAGE = '/pages/login/gestureLock'
 
-
 export function useLogin() {
   const account = ref('')
   const password = ref('')

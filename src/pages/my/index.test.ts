@@ -5,8 +5,9 @@ import { ip } from '@/config/environment'
 import { staticUrl } from '@/platform/assets'
 import { deferred, fakeApp, renderPage, type RenderedPage } from '~test/harness'
 import { setStorageSync } from '@/platform/storage'
+import { apiPath } from '~test/kits/endpoints'
 
-const VERSION_CHECK = '/platform/app/info'
+const VERSION_CHECK = apiPath.getVersionInfo
 const operator = { id: 7, empName: '张三', deptName: '华东销售部', loginName: 'zhangsan', mobile: '13800138000', headUrl: '' }
 const session = {
   token: 'demo-token',

@@ -1,4 +1,3 @@
-
 // HTTP for the app: JSON and form-encoded requests and multipart uploads. Replies resolve whatever their HTTP
 // status; only a failure to get a reply rejects, with `{ errMsg }`.
 

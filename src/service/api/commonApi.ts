@@ -1,6 +1,6 @@
 import { apiBasePaths } from '@/config/environment'
 import { apiClient, type UploadFileArg } from '../apiClient'
-import type { Body, Reply } from './shared'
+import type { Reply } from './shared'
 import type { CityListQuery, MemberRow, RegionEntry } from './customerTypes'
 import type { StockBalance, StockBalanceQuery } from './quotationTypes'
 import type {
@@ -9,23 +9,34 @@ import type {
   AccountStatusChange,
   AppVersionQuery,
   AppVersionRecord,
+  CarrierQuery,
   CarrierRow,
   CategoryNode,
+  CategoryTreeQuery,
   CodeSetItem,
   CodeSetQuery,
+  CompanyBankQuery,
   CompanyBankRow,
+  CompanyListQuery,
   CompanyRow,
+  DriverQuery,
   DriverRow,
   LoginLogQuery,
   LoginLogRow,
   OperateLogQuery,
+  MemberListQuery,
   OperateLogRow,
+  OrganizationPageQuery,
   OrganizationRow,
+  OwnOrganizationQuery,
   ProfileImageChange,
+  SkuListQuery,
   SkuRow,
+  StaffAccountQuery,
   UploadedFile,
   UserComponents,
   UserComponentsQuery,
+  VehicleQuery,
   VehicleRow,
   VersionInfo,
 } from './commonTypes'
@@ -45,7 +56,7 @@ export function appversionList(body: AppVersionQuery): Promise<Reply<AppVersionR
   return apiClient.post(apiPlatform + '/platform/platform/appversion/list', body)
 }
 
-export function categorystoreTree(body: Body): Promise<Reply<CategoryNode[]>> {
+export function categorystoreTree(body: CategoryTreeQuery): Promise<Reply<CategoryNode[]>> {
   return apiClient.post(apiProduct + '/product/category/store/tree', body)
 }
 
@@ -53,23 +64,23 @@ export function ebableOrDisableAccount(body: AccountStatusChange): Promise<Reply
   return apiClient.post(apiMember + '/mem/account/ebableOrDisableAccount', body)
 }
 
-export function findAccountListByParam(body: Body): Promise<Reply<AccountRow[]>> {
+export function findAccountListByParam(body: StaffAccountQuery): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findAccountListByParam', body)
 }
 
-export function getCarDataList(body: Body): Promise<Reply<VehicleRow[]>> {
+export function getCarDataList(body: VehicleQuery): Promise<Reply<VehicleRow[]>> {
   return apiClient.post(apiPlatform + '/platform/car/list', body)
 }
 
-export function getCompanyList(body: Body): Promise<Reply<CompanyRow[]>> {
+export function getCompanyList(body: CompanyListQuery): Promise<Reply<CompanyRow[]>> {
   return apiClient.post(apiPlatform + '/platform/company/list', body)
 }
 
-export function getCompanybankList(body: Body): Promise<Reply<CompanyBankRow[]>> {
+export function getCompanybankList(body: CompanyBankQuery): Promise<Reply<CompanyBankRow[]>> {
   return apiClient.post(apiPlatform + '/platform/companyBank/companybank/list', body)
 }
 
-export function getDriverDataList(body: Body): Promise<Reply<DriverRow[]>> {
+export function getDriverDataList(body: DriverQuery): Promise<Reply<DriverRow[]>> {
   return apiClient.post(apiPlatform + '/platform/driver/list', body)
 }
 
@@ -78,11 +89,11 @@ export function getInfoCityList(query: CityListQuery): Promise<Reply<RegionEntry
   return apiClient.post(apiPlatform + '/platform/city/list', query)
 }
 
-export function getMemberList(body: Body): Promise<Reply<MemberRow[]>> {
+export function getMemberList(body: MemberListQuery): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/list', body)
 }
 
-export function getOrganizationList(body: Body): Promise<Reply<OrganizationRow[]>> {
+export function getOrganizationList(body: OwnOrganizationQuery): Promise<Reply<OrganizationRow[]>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/organizationList', body)
 }
 
@@ -106,15 +117,15 @@ export function modifyProfileImage(body: ProfileImageChange): Promise<Reply<unkn
 }
 
 /** Same request as `pageQueryOrgList` of the contract catalogue. */
-export function pageQueryOrganizationList(body: Body): Promise<Reply<OrganizationRow[]>> {
+export function pageQueryOrganizationList(body: OrganizationPageQuery): Promise<Reply<OrganizationRow[]>> {
   return apiClient.post(apiPlatform + ORG_PAGE_PATH, body)
 }
 
-export function platformCarrierList(body: Body): Promise<Reply<CarrierRow[]>> {
+export function platformCarrierList(body: CarrierQuery): Promise<Reply<CarrierRow[]>> {
   return apiClient.post(apiPlatform + '/platform/carrier/list', body)
 }
 
-export function productSkuList(body: Body): Promise<Reply<SkuRow[]>> {
+export function productSkuList(body: SkuListQuery): Promise<Reply<SkuRow[]>> {
   return apiClient.post(apiProduct + '/product/sku/list', body)
 }
 

@@ -1,6 +1,8 @@
 // Records and bodies of the look-ups shared by several business areas (code sets, home tiles, app versions,
 // accounts, uploads), with the server's field names.
 
+import type { PageByNum, PageBySize } from './shared'
+
 /** A record id as the server sends it. */
 export type Id = string | number
 
@@ -278,3 +280,83 @@ export interface OperateLogRow {
   jsonResult?: unknown
   [field: string]: unknown
 }
+
+// The bodies of the look-ups that the pickers and the search boxes send. A picker starts its keyword field as the
+// empty text beside the fixed fields, and leaves it out where it asks by itself without a text.
+
+/** The category tree (`categorystoreTree`): `enabledFlag` 1, the enabled categories. */
+export interface CategoryTreeQuery {
+  enabledFlag: number
+}
+
+/**
+ * Staff accounts matching `keywords` (`findAccountListByParam`, `findPurchaseManAccountListByParam`); with
+ * `userStatus` "1" the active ones only.
+ */
+export interface StaffAccountQuery extends AccountSearchQuery {
+  userStatus?: string
+}
+
+/** Known vehicles by plate (`getCarDataList`). */
+export interface VehicleQuery extends PageByNum {
+  plateNumber: string
+}
+
+/** Business entities (`getCompanyList`): all of them, or those whose code or name is `companyCodeOrName`. */
+export interface CompanyListQuery extends PageByNum {
+  companyCodeOrName?: string
+}
+
+/**
+ * Receiving banks (`getCompanybankList`): those of every business entity, or the sales banks (`salesFlag` true)
+ * of the entity `companyId` (empty while the contract has none).
+ */
+export type CompanyBankQuery = PageByNum | (PageByNum & { companyId: Id; salesFlag: boolean })
+
+/** Known drivers by name (`getDriverDataList`). */
+export interface DriverQuery extends PageByNum {
+  driverName: string
+}
+
+/** Customers by name (`getMemberList`). */
+export interface MemberListQuery extends PageByNum {
+  memberName: string
+}
+
+/**
+ * The inventory organizations that the signed-in manager (`managerId`, absent without a stored user) runs
+ * (`getOrganizationList`), one page by number or by `pageSize`.
+ */
+export type OwnOrganizationQuery = (PageByNum | PageBySize) & { managerId?: Id }
+
+/** Inventory organizations of the company `companyCode` by code or name (`pageQueryOrganizationList`). */
+export interface OrganizationPageQuery extends PageByNum {
+  companyCode: string
+  organizationCodeOrName: string
+}
+
+/** Carriers by name (`platformCarrierList`); `enabledFlag` 1: the enabled ones. */
+export interface CarrierQuery extends PageByNum {
+  enabledFlag: number
+  carrierName: string
+}
+
+/**
+ * Product SKUs by SKU name (`productSkuList`), one page by number: `status` 1 the enabled ones, the category codes
+ * those of one general and medium category (empty for none).
+ */
+export interface SkuByNameQuery extends PageByNum {
+  skuName: string
+  status?: number
+  storeTypeCode?: string
+  upStoreTypeCode?: string
+  deptCode?: string
+}
+
+/** Product SKUs by product name (`productSkuList`), one page by `pageSize`; no name: the first page of all. */
+export interface SkuByProductQuery extends PageBySize {
+  productName?: string
+}
+
+/** The two bodies of `productSkuList`. */
+export type SkuListQuery = SkuByNameQuery | SkuByProductQuery

@@ -1,7 +1,7 @@
 import { apiBasePaths } from '@/config/environment'
 import { apiClient } from '../apiClient'
-import type { Body, Reply } from './shared'
-import type { AccountRow, OrganizationRow, WarehouseRow } from './commonTypes'
+import type { Reply } from './shared'
+import type { AccountRow, OrganizationRow, StaffAccountQuery, WarehouseRow } from './commonTypes'
 import type { AgreementInfoBody, ContractTemplateRow } from './agreementInfoTypes'
 import type {
   AgreementContactDetail,
@@ -19,12 +19,18 @@ import type {
   ContractTemplateQuery,
   CreditDetail,
   CreditQuery,
+  DepartmentLineQuery,
   MemberContactQuery,
   MemberContactRow,
   OrderInfoQuery,
   OwnershipAnswer,
   OwnershipQuery,
   OrderInfoRow,
+  OrgListQuery,
+  SalesAccountQuery,
+  SalesManCheckQuery,
+  SubInventoryQuery,
+  WorkflowNodeQuery,
 } from './contractTypes'
 
 // Contracts and the contract form's look-ups.
@@ -39,7 +45,7 @@ export function findOrderInfoList(body: OrderInfoQuery): Promise<Reply<OrderInfo
   return apiClient.post(apiOrder + '/order/findOrderInfoList/app', body)
 }
 
-export function findPurchaseManAccountListByParam(body: Body): Promise<Reply<AccountRow[]>> {
+export function findPurchaseManAccountListByParam(body: StaffAccountQuery): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findPurchaseManAccountListByParam', body)
 }
 
@@ -47,7 +53,7 @@ export function getContactsData(body: AgreementLinesQuery): Promise<Reply<Agreem
   return apiClient.post(apiOrder + '/order/agreement/contact/detail/getList', body)
 }
 
-export function getContractSaleList(body: Body): Promise<Reply<AccountRow[]>> {
+export function getContractSaleList(body: SalesAccountQuery): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findSalesManAccountListByParam', body)
 }
 
@@ -59,11 +65,11 @@ export function getInfoContractTemplateData(body: ContractTemplateQuery): Promis
   return apiClient.post(apiPlatform + '/platform/contractTemplate/list', body)
 }
 
-export function getInfoDepartmentLineData(body: Body): Promise<Reply<ApprovalGroupRow[]>> {
+export function getInfoDepartmentLineData(body: DepartmentLineQuery): Promise<Reply<ApprovalGroupRow[]>> {
   return apiClient.post(apiPlatform + '/platform/management/department/queryLineAndUser', body)
 }
 
-export function getInfoPurchaseDepartmentLineData(body: Body): Promise<Reply<ApprovalNodeRow[]>> {
+export function getInfoPurchaseDepartmentLineData(body: WorkflowNodeQuery): Promise<Reply<ApprovalNodeRow[]>> {
   return apiClient.post(apiWorkflow + '/workflow/process/firstNode', body)
 }
 
@@ -83,7 +89,7 @@ export function getShippingInforData(body: AgreementLinesQuery): Promise<Reply<A
   return apiClient.post(apiOrder + '/order/agreement/delivery/detail/getList', body)
 }
 
-export function memberAccountIdCheck(body: Body): Promise<Reply<unknown>> {
+export function memberAccountIdCheck(body: SalesManCheckQuery): Promise<Reply<unknown>> {
   return apiClient.post(apiMember + '/mem/salesman/memsaleaccount/findSalesManExistByParam', body)
 }
 
@@ -96,11 +102,11 @@ export function orderAgreementList(body: AgreementListQuery): Promise<Reply<Agre
 }
 
 /** Same request as `pageQueryOrganizationList` of the common look-ups. */
-export function pageQueryOrgList(body: Body): Promise<Reply<OrganizationRow[]>> {
+export function pageQueryOrgList(body: OrgListQuery): Promise<Reply<OrganizationRow[]>> {
   return apiClient.post(apiPlatform + '/platform/organization/pageQueryOrgList', body)
 }
 
-export function pageQuerySecondInventoryAndWarehouseList(body: Body): Promise<Reply<WarehouseRow[]>> {
+export function pageQuerySecondInventoryAndWarehouseList(body: SubInventoryQuery): Promise<Reply<WarehouseRow[]>> {
   return apiClient.post(
     apiPlatform + '/platform/secondaryinventory/secondaryinventory/pageQuerySecondInventoryAndWarehouseList',
     body,

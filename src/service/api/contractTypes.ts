@@ -1,6 +1,7 @@
 // Records and bodies of the contract endpoints, with the server's field names.
 
-import type { Id } from './commonTypes'
+import type { Id, OrganizationPageQuery } from './commonTypes'
+import type { PageByNum, PageBySize } from './shared'
 
 /** The JSON body of every contract list request, in the order the server documents it. */
 export interface AgreementListQuery {
@@ -259,3 +260,50 @@ export interface OwnershipAnswer {
   own?: boolean | null
   [field: string]: unknown
 }
+
+/** The active sales staff (`userStatus` "1") of the business entity `companyId` matching `keywords` (`getContractSaleList`). */
+export interface SalesAccountQuery extends PageByNum {
+  /** absent while the page passes none */
+  companyId: Id | undefined
+  userStatus: string
+  keywords: string
+}
+
+/** The approval groups of the department `deptCode` (`getInfoDepartmentLineData`); `name` is always empty. */
+export interface DepartmentLineQuery extends PageByNum {
+  name: string
+  /** absent without a stored user */
+  deptCode?: string
+}
+
+/** The first approval nodes of the workflow `workflowCode` for the department `deptCode` (`getInfoPurchaseDepartmentLineData`). */
+export interface WorkflowNodeQuery extends DepartmentLineQuery {
+  workflowCode: string
+}
+
+/**
+ * The body of `memberAccountIdCheck`. No screen sends it yet and its fields are not laid down: the first screen
+ * that calls it names them here.
+ */
+export type SalesManCheckQuery = Record<string, unknown>
+
+/**
+ * Inventory organizations by code or name (`pageQueryOrgList`), `bankName` always empty: those of the business
+ * entity `companyCode` that keep stock (`inventoryEnabledFlag` "Y"), or those of the operating unit
+ * `companyCodeOrName`. It is the request of `pageQueryOrganizationList`, so it takes that body too.
+ */
+export type OrgListQuery =
+  | (PageBySize & { bankName: string; organizationCodeOrName: string } & (
+      | { companyCode: string; inventoryEnabledFlag: string }
+      | { companyCodeOrName: string }
+    ))
+  | OrganizationPageQuery
+
+/**
+ * Sub-inventories by code or name (`pageQuerySecondInventoryAndWarehouseList`) of one inventory organization,
+ * named by its code or by its id (empty until one is chosen).
+ */
+export type SubInventoryQuery = PageBySize & { secondaryInventoryCodeOrName: string } & (
+    | { organizationCode: string }
+    | { organizationId: Id }
+  )

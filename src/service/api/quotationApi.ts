@@ -1,10 +1,13 @@
 import { apiBasePaths } from '@/config/environment'
 import { apiClient } from '../apiClient'
-import { bareText, type Body, type Reply } from './shared'
+import { bareText, type Reply } from './shared'
 import type { AccountRow, WarehouseRow } from './commonTypes'
 import type { MemberRow } from './customerTypes'
 import type {
+  AccountAndLineQuery,
   FollowRequest,
+  MemberSelectorQuery,
+  OwnCustomerQuery,
   OwnQuotation,
   OwnQuotationListQuery,
   PriceIncrease,
@@ -16,6 +19,7 @@ import type {
   QuotationOrderRow,
   SaleQuotation,
   SaleQuotationListQuery,
+  WarehouseListQuery,
 } from './quotationTypes'
 
 // Quotations, daily pricing and their pickers. The calls marked "list" take a list even for one item.
@@ -37,7 +41,7 @@ export function delSaleQuotation(body: OwnQuotation): Promise<Reply<unknown>> {
   return apiClient.post(apiOrder + '/order/saleQuotation/delete', body)
 }
 
-export function findAccountAndLine(body: Body): Promise<Reply<AccountRow[]>> {
+export function findAccountAndLine(body: AccountAndLineQuery): Promise<Reply<AccountRow[]>> {
   return apiClient.post(apiMember + '/mem/account/findAccountAndLine', body)
 }
 
@@ -46,15 +50,15 @@ export function findDeptListByDeptId(deptId: string | number): Promise<Reply<unk
   return apiClient.post(apiPlatform + '/platform/management/department/findDeptListByDeptId', bareText(deptId))
 }
 
-export function getMemberownershipSelector(body: Body): Promise<Reply<MemberRow[]>> {
+export function getMemberownershipSelector(body: OwnCustomerQuery): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/memberownership/selector', body)
 }
 
-export function getWarehouseList(body: Body): Promise<Reply<WarehouseRow[]>> {
+export function getWarehouseList(body: WarehouseListQuery): Promise<Reply<WarehouseRow[]>> {
   return apiClient.post(apiPlatform + '/platform/warehouse/warehouse/list', body)
 }
 
-export function memMemberSelector(body: Body): Promise<Reply<MemberRow[]>> {
+export function memMemberSelector(body: MemberSelectorQuery): Promise<Reply<MemberRow[]>> {
   return apiClient.post(apiMember + '/mem/member/selector', body)
 }
 

@@ -1,4 +1,4 @@
-import type { Figure, Id } from './shared'
+import type { Figure, Id, PageByNum, PageBySize } from './shared'
 
 // The records of the quotation catalogue: the seller's own quotations (the daily-pricing list) and their query.
 
@@ -293,4 +293,30 @@ export interface PlaceOrderBody {
   salesName?: string | null
   contactDetailList: PlaceOrderContact[]
   productDetailList: PlaceOrderLine[]
+}
+
+/**
+ * The accounts of the lines of the department `operateCode` / `id` (`findAccountAndLine`), `style` 1; `name` is
+ * left out when the sheet asks without a text, and the department fields without a stored user.
+ */
+export interface AccountAndLineQuery extends PageByNum {
+  operateCode?: string
+  style: number
+  id?: Id
+  name?: string
+}
+
+/** The customers of the signed-in user `userId` by name (`getMemberownershipSelector`). */
+export interface OwnCustomerQuery extends PageByNum {
+  memberName: string
+  userId: Id
+}
+
+/** Warehouses by code or name (`getWarehouseList`), one page by `pageSize` (add-quotation form) or by number. */
+export type WarehouseListQuery = (PageBySize | PageByNum) & { warehouseCodeOrName: string }
+
+/** Customers by name (`memMemberSelector`); `status` 1. */
+export interface MemberSelectorQuery extends PageByNum {
+  status: number
+  memberName: string
 }

@@ -2,11 +2,17 @@ export type { Reply } from './reply'
 export type { UploadedFile } from './commonTypes'
 export type { CaptchaBinding } from './loginTypes'
 
-/**
- * The body of an endpoint no page calls yet: a record whose fields its page will type (with the reply) in the
- * area's types module.
- */
-export type Body = Record<string, unknown>
+/** One page of a list asked for by its number: `pageNum` 1 and the row count `pageCount`. */
+export interface PageByNum {
+  pageNum: number
+  pageCount: number
+}
+
+/** One page of a list asked for as `pageSize` 1 and the row count `pageCount` (no `pageNum`). */
+export interface PageBySize {
+  pageSize: number
+  pageCount: number
+}
 
 /** A record id as the server sends it: a number, or its text where it may exceed a JavaScript number. */
 export type Id = string | number

@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import type { Body } from '@/service/api/shared'
+import type { DepartmentLineQuery } from '@/service/api/contractTypes'
 import type { MemberProps, MemberSearch } from './pickerMember'
 import { fieldText, operatorField, type Endpoint, type PickerSheet, type Row } from './usePickerSheet'
 
@@ -8,7 +8,7 @@ import { fieldText, operatorField, type Endpoint, type PickerSheet, type Row } f
  * row when several match), after each load and whenever the page changes its code; without a match it keeps what
  * it showed. Emits nothing.
  */
-export function usePrefillByDeptCode(picker: PickerSheet, deptCode: () => unknown, shownOf: (row: Row) => string) {
+export function usePrefillByDeptCode<Q extends object>(picker: PickerSheet<Q>, deptCode: () => unknown, shownOf: (row: Row) => string) {
   function prefill() {
     const code = fieldText(deptCode())
     if (code === '') return
@@ -25,13 +25,20 @@ export function usePrefillByDeptCode(picker: PickerSheet, deptCode: () => unknow
  * department from `endpoint`, loaded once and filtered on the phone by the group's field and the person's field
  * (`group`, `person`); the field shows the group whose `deptCode` the page holds.
  */
-export function approvalGroupPicker(opts: { endpoint: Endpoint; group: string; person: string; query?: Body }) {
+export function approvalGroupPicker<Q extends DepartmentLineQuery>(opts: {
+  endpoint: Endpoint<Q>
+  group: string
+  person: string
+  /** the endpoint's fields beyond the department's */
+  query?: Omit<Q, keyof DepartmentLineQuery>
+}) {
   const { group, person } = opts
   const shownOf = (row: Row) => `${fieldText(row[group])} / ${fieldText(row[person])}`
-  const search = (): MemberSearch => ({
+  const search = (): MemberSearch<Q> => ({
     kind: 'local',
     endpoint: opts.endpoint,
-    query: { pageNum: 1, pageCount: 200, name: '', deptCode: operatorField('deptCode'), ...opts.query },
+    // the department's fields and the further ones make up the whole body
+    query: { pageNum: 1, pageCount: 200, name: '', deptCode: operatorField('deptCode'), ...opts.query } as Q,
     filterFields: [group, person],
   })
   return {
@@ -42,7 +49,7 @@ export function approvalGroupPicker(opts: { endpoint: Endpoint; group: string; p
     search,
     rowText: (row: Row) => `${fieldText(row[group])}/${fieldText(row[person])}`,
     chooseEvent: 'change',
-    setup: (picker: PickerSheet, props: MemberProps) => {
+    setup: (picker: PickerSheet<Q>, props: MemberProps) => {
       usePrefillByDeptCode(picker, () => props.deptCode, shownOf)
     },
   }

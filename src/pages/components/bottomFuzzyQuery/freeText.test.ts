@@ -3,6 +3,7 @@ import chooseCarNumber from './chooseCarNumber.vue'
 import chooseDriver from './chooseDriver.vue'
 import { maskIdCard, plateKeyword } from './freeText'
 import { renderPicker } from '~test/kits/pickerTestKit'
+import { apiPath } from '~test/kits/endpoints'
 
 // The driver and vehicle pickers: a server search while typing, and "确定" to take the typed text itself.
 
@@ -40,7 +41,7 @@ describe('maskIdCard', () => {
 
 describe('chooseDriver', () => {
   it('"确定" takes the search text unchanged as a free-text driver', async () => {
-    const p = await renderPicker(chooseDriver, { replies: { '/platform/driver/list': drivers }, events: driverEvents })
+    const p = await renderPicker(chooseDriver, { replies: { [apiPath.getDriverDataList]: drivers }, events: driverEvents })
     await p.tapField()
     expect(p.listText()).toBe('')
     await p.type(' 李 师傅 ')
@@ -68,7 +69,7 @@ describe('chooseDriver', () => {
   })
 
   it('after a choice from the list, "确定" hands that name again as free text', async () => {
-    const p = await renderPicker(chooseDriver, { replies: { '/platform/driver/list': drivers }, events: driverEvents })
+    const p = await renderPicker(chooseDriver, { replies: { [apiPath.getDriverDataList]: drivers }, events: driverEvents })
     await p.tapField()
     await p.type('张')
     await p.advance(300)
@@ -104,7 +105,7 @@ describe('chooseDriver', () => {
 
   it('lists a driver without an ID card with nothing after " / "', async () => {
     const p = await renderPicker(chooseDriver, {
-      replies: { '/platform/driver/list': { status: 200, data: [{ driverName: '赵师傅' }] } },
+      replies: { [apiPath.getDriverDataList]: { status: 200, data: [{ driverName: '赵师傅' }] } },
     })
     await p.tapField()
     await p.type('赵')
@@ -115,7 +116,7 @@ describe('chooseDriver', () => {
 
 describe('chooseCarNumber', () => {
   it('sends spaces only as an empty plate, and nothing for the empty text', async () => {
-    const p = await renderPicker(chooseCarNumber, { replies: { '/platform/car/list': { status: 200, data: [] } } })
+    const p = await renderPicker(chooseCarNumber, { replies: { [apiPath.getCarDataList]: { status: 200, data: [] } } })
     await p.tapField()
     await p.type('  ')
     await p.advance(300)

@@ -6,6 +6,7 @@ import choosePurchaseApprovalGroup from './choosePurchaseApprovalGroup.vue'
 import chooseSaleApprovalGroup from './chooseSaleApprovalGroup.vue'
 import searchBusinessEntity from './searchBusinessEntity.vue'
 import { renderPicker } from '~test/kits/pickerTestKit'
+import { apiPath } from '~test/kits/endpoints'
 
 // The pickers that load their rows once (or take them from the page) and filter them on the phone.
 
@@ -49,7 +50,7 @@ describe('filtering what was loaded', () => {
 
   it('"清除" empties the search text and shows the whole list again (also sheet-only)', async () => {
     const p = await renderPicker(searchBusinessEntity, {
-      replies: { '/platform/company/list': ok([{ id: 1, companyName: '科万上海' }, { id: 2, companyName: '科万北京' }]) },
+      replies: { [apiPath.getCompanyList]: ok([{ id: 1, companyName: '科万上海' }, { id: 2, companyName: '科万北京' }]) },
     })
     await p.openSheet()
     await p.type('北京')
@@ -62,7 +63,7 @@ describe('filtering what was loaded', () => {
 
   it('a load holding rows that are no records lists the records and filters them', async () => {
     const p = await renderPicker(searchBusinessEntity, {
-      replies: { '/platform/company/list': ok([null, { id: 1, companyCode: 'SH', companyName: '科万上海' }, 'x', { id: 2, companyCode: 'BJ', companyName: '科万北京' }]) },
+      replies: { [apiPath.getCompanyList]: ok([null, { id: 1, companyCode: 'SH', companyName: '科万上海' }, 'x', { id: 2, companyCode: 'BJ', companyName: '科万北京' }]) },
     })
     await p.openSheet()
     expect(p.rowTexts()).toStrictEqual(['科万上海', '科万北京'])
@@ -71,7 +72,7 @@ describe('filtering what was loaded', () => {
   })
 
   it('a failed load leaves "暂无数据" and is not tried again on opening', async () => {
-    const p = await renderPicker(searchBusinessEntity, { replies: { '/platform/company/list': 'fail' } })
+    const p = await renderPicker(searchBusinessEntity, { replies: { [apiPath.getCompanyList]: 'fail' } })
     await p.openSheet()
     expect(p.listText()).toBe('暂无数据')
     expect(p.sent).toHaveLength(1)
@@ -208,7 +209,7 @@ describe('approval groups', () => {
     const purchase = await renderPicker(choosePurchaseApprovalGroup, {
       props: { deptCode: 'N2' },
       replies: {
-        '/workflow/process/firstNode': ok([
+        [apiPath.getInfoPurchaseDepartmentLineData]: ok([
           { deptId: 3, deptCode: 'N1', nodeName: '采购初审', userName: '赵六' },
           { deptId: 4, deptCode: 'N2', nodeName: '采购复核', userName: '钱七' },
         ]),
@@ -226,7 +227,7 @@ describe('searchBusinessEntity', () => {
     const p = await renderPicker(searchBusinessEntity, {
       props: { isShowFullName: true },
       replies: {
-        '/platform/company/list': ok([
+        [apiPath.getCompanyList]: ok([
           { id: 1, companyName: '科万上海', companyFullName: '科万（上海）贸易有限公司' },
           { id: 2, companyName: '科万北京', companyFullName: '科万（北京）贸易有限公司' },
         ]),

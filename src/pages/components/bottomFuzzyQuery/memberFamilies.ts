@@ -1,4 +1,6 @@
+import type { Id, StaffAccountQuery } from '@/service/api/commonTypes'
 import { findAccountAndLine } from '@/service/api/quotationApi'
+import type { AccountAndLineQuery } from '@/service/api/quotationTypes'
 import type { Endpoint } from './usePickerSheet'
 import { fieldText, type Row } from './usePickerSheet'
 import type { MemberSearch } from './pickerMember'
@@ -45,7 +47,7 @@ export const activeStaffField = {
 } as const
 
 /** Typed search of the active staff accounts that `endpoint` lists. */
-export function activeStaffSearch(endpoint: Endpoint): MemberSearch {
+export function activeStaffSearch(endpoint: Endpoint<StaffAccountQuery>): MemberSearch<StaffAccountQuery, 'keywords'> {
   return { kind: 'server', endpoint, query: { pageNum: 1, pageCount: 10, userStatus: '1' }, keyword: 'keywords' }
 }
 
@@ -61,7 +63,7 @@ export const accountAndLineSheet = {
 } as const
 
 /** Open search of the accounts of the department `operateCode` / `id`, each input sent at once. */
-export function accountAndLineSearch(operateCode: unknown, id: unknown): MemberSearch {
+export function accountAndLineSearch(operateCode: string | undefined, id: Id | undefined): MemberSearch<AccountAndLineQuery, 'name'> {
   return {
     kind: 'server',
     endpoint: findAccountAndLine,

@@ -27,6 +27,7 @@ import searchSalesByCompany from './searchSalesByCompany.vue'
 import searchSalesByKeyword from './searchSalesByKeyword.vue'
 import searchWarehouse from './searchWarehouse.vue'
 import { renderPicker, type RenderedPicker } from '~test/kits/pickerTestKit'
+import { apiPath } from '~test/kits/endpoints'
 
 // Every single-choice member, one table: how it opens, the exact bodies it sends (keys it must leave out are
 // left out), the text of its rows, the events of a choice in order, and the events of clearing.
@@ -113,7 +114,7 @@ const purchaseStaff = {
 } satisfies Partial<MemberCase>
 /** the two account-and-line sheets: the same endpoint, rows and events, each with its own department */
 const accountAndLine = {
-  path: '/mem/account/findAccountAndLine',
+  path: apiPath.findAccountAndLine,
   rows: [principalRow],
   search: '李',
   listed: ['李四'],
@@ -129,7 +130,7 @@ const cases: MemberCase[] = [
   {
     name: 'chooseAssociatedCustomer',
     component: chooseAssociatedCustomer,
-    path: '/mem/member/selector',
+    path: apiPath.memMemberSelector,
     rows: [{ memberId: 7, memberName: '甲公司', quvarCode: 'Q7' }],
     search: '甲',
     body: { status: 1, pageNum: 1, pageCount: 20, memberName: '甲' },
@@ -146,7 +147,7 @@ const cases: MemberCase[] = [
   {
     name: 'chooseCarrier',
     component: chooseCarrier,
-    path: '/platform/carrier/list',
+    path: apiPath.platformCarrierList,
     rows: [{ id: 3, carrierName: '顺丰物流', carrierCode: 'SF' }],
     search: '顺',
     body: { pageNum: 1, pageCount: 10, enabledFlag: 1, carrierName: '顺' },
@@ -164,7 +165,7 @@ const cases: MemberCase[] = [
     name: 'chooseOrganization',
     component: chooseOrganization,
     props: { relyon: true, relyonField: 'C01', relyonText: '请先选择业务实体' },
-    path: '/platform/organization/pageQueryOrgList',
+    path: apiPath.pageQueryOrgList,
     rows: organizationRows,
     atCreation: {
       bankName: '',
@@ -185,7 +186,7 @@ const cases: MemberCase[] = [
     name: 'choosePurchaseOrganization',
     component: choosePurchaseOrganization,
     props: { relyon: true, relyonField: '甲公司经营单位', relyonText: '请先选择客户' },
-    path: '/platform/organization/pageQueryOrgList',
+    path: apiPath.pageQueryOrgList,
     rows: organizationRows,
     search: '西',
     body: { bankName: '', pageSize: 1, pageCount: 20, companyCodeOrName: '甲公司经营单位', organizationCodeOrName: '西' },
@@ -210,13 +211,13 @@ const cases: MemberCase[] = [
   {
     name: 'choosePurchaseManager',
     component: choosePurchaseManager,
-    path: '/mem/account/findPurchaseManAccountListByParam',
+    path: apiPath.findPurchaseManAccountListByParam,
     ...purchaseStaff,
   },
   {
     name: 'choosePurchaseConfirmer',
     component: choosePurchaseConfirmer,
-    path: '/mem/account/findAccountListByParam',
+    path: apiPath.findAccountListByParam,
     ...purchaseStaff,
   },
   {
@@ -237,7 +238,7 @@ const cases: MemberCase[] = [
     name: 'searchSalesByCompany',
     component: searchSalesByCompany,
     props: { companyId: 9 },
-    path: '/mem/account/findSalesManAccountListByParam',
+    path: apiPath.getContractSaleList,
     rows: [accountRow],
     open: (p) => p.openSheet(),
     search: '王',
@@ -255,7 +256,7 @@ const cases: MemberCase[] = [
     name: 'chooseSelfOrganization',
     component: chooseSelfOrganization,
     storage: { operator },
-    path: '/order/saleQuotation/organizationList',
+    path: apiPath.getOrganizationList,
     rows: organizationRows,
     atCreation: { pageSize: 1, pageCount: 1000, managerId: 101 },
     search: '华',
@@ -268,7 +269,7 @@ const cases: MemberCase[] = [
   {
     name: 'chooseSelfProduct',
     component: chooseSelfProduct,
-    path: '/product/sku/list',
+    path: apiPath.productSkuList,
     rows: [skuRow],
     atCreation: { pageSize: 1, pageCount: 20 },
     search: '螺',
@@ -286,7 +287,7 @@ const cases: MemberCase[] = [
   {
     name: 'chooseQuotationWarehouse',
     component: chooseQuotationWarehouse,
-    path: '/platform/warehouse/warehouse/list',
+    path: apiPath.getWarehouseList,
     rows: [quotationWarehouseRow],
     search: '一',
     body: { pageSize: 1, pageCount: 20, warehouseCodeOrName: '一' },
@@ -303,7 +304,7 @@ const cases: MemberCase[] = [
   {
     name: 'searchOrganization',
     component: searchOrganization,
-    path: '/platform/organization/pageQueryOrgList',
+    path: apiPath.pageQueryOrgList,
     rows: organizationRows,
     open: (p) => p.openSheet(),
     search: '华',
@@ -319,7 +320,7 @@ const cases: MemberCase[] = [
   {
     name: 'searchWarehouse',
     component: searchWarehouse,
-    path: '/platform/warehouse/warehouse/list',
+    path: apiPath.getWarehouseList,
     rows: [quotationWarehouseRow],
     open: (p) => p.openSheet(),
     search: '一',
@@ -335,7 +336,7 @@ const cases: MemberCase[] = [
   {
     name: 'searchSalesByKeyword',
     component: searchSalesByKeyword,
-    path: '/mem/account/findAccountListByParam',
+    path: apiPath.findAccountListByParam,
     rows: [accountRow],
     open: (p) => p.openSheet(),
     search: '王',
@@ -368,7 +369,7 @@ const cases: MemberCase[] = [
   {
     name: 'searchProductSheet',
     component: searchProductSheet,
-    path: '/product/sku/list',
+    path: apiPath.productSkuList,
     rows: [skuRow],
     open: (p) => p.openSheet(),
     search: '螺',
@@ -386,7 +387,7 @@ const cases: MemberCase[] = [
   {
     name: 'chooseProduct',
     component: chooseProduct,
-    path: '/product/sku/list',
+    path: apiPath.productSkuList,
     rows: [skuRow],
     search: '螺',
     body: { skuName: '螺', pageNum: 1, pageCount: 10, status: 1 },
@@ -400,7 +401,7 @@ const cases: MemberCase[] = [
     name: 'chooseBank',
     component: chooseBank,
     props: { relyon: true, relyonField: 9, relyonText: '请先选择业务实体' },
-    path: '/platform/companyBank/companybank/list',
+    path: apiPath.getCompanybankList,
     rows: [
       { bankLocation: '工商银行上海分行', bankBranchId: 'B1', bankCode: 'ICBC' },
       { bankLocation: '建设银行北京分行', bankBranchId: 'B2', bankCode: 'CCB' },
@@ -441,7 +442,7 @@ const cases: MemberCase[] = [
     name: 'chooseSaleApprovalGroup',
     component: chooseSaleApprovalGroup,
     storage: { operator },
-    path: '/platform/management/department/queryLineAndUser',
+    path: apiPath.getInfoDepartmentLineData,
     rows: [
       { id: 1, deptCode: 'G1', name: '华东组', principalName: '张三' },
       { id: 2, deptCode: 'G2', name: '华南组', principalName: '李四' },
@@ -463,7 +464,7 @@ const cases: MemberCase[] = [
     name: 'choosePurchaseApprovalGroup',
     component: choosePurchaseApprovalGroup,
     storage: { operator },
-    path: '/workflow/process/firstNode',
+    path: apiPath.getInfoPurchaseDepartmentLineData,
     rows: [
       { deptId: 3, deptCode: 'N1', nodeName: '采购初审', userName: '赵六' },
       { deptId: 4, deptCode: 'N2', nodeName: '采购复核', userName: '钱七' },
@@ -483,7 +484,7 @@ const cases: MemberCase[] = [
   {
     name: 'searchBusinessEntity',
     component: searchBusinessEntity,
-    path: '/platform/company/list',
+    path: apiPath.getCompanyList,
     rows: [
       { id: 9, companyCode: 'C01', companyName: '科万上海', companyFullName: '科万（上海）贸易有限公司' },
       { id: 10, companyCode: 'C02', companyName: '科万北京', companyFullName: '科万（北京）贸易有限公司' },
@@ -505,7 +506,7 @@ const cases: MemberCase[] = [
     name: 'chooseDriver',
     component: chooseDriver,
     props: { driverName: '老王' },
-    path: '/platform/driver/list',
+    path: apiPath.getDriverDataList,
     rows: [{ driverName: '张师傅', idCard: '310101199001011234', phone: '13900000000' }],
     search: '张',
     body: { driverName: '张', pageNum: 1, pageCount: 20 },
@@ -526,7 +527,7 @@ const cases: MemberCase[] = [
     name: 'chooseCarNumber',
     component: chooseCarNumber,
     props: { carNumber: '沪B00001' },
-    path: '/platform/car/list',
+    path: apiPath.getCarDataList,
     rows: [{ plateNumber: '沪A12345' }],
     search: ' 沪A  123 ',
     body: { plateNumber: '沪A%123', pageNum: 1, pageCount: 20 },

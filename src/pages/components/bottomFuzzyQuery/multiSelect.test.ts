@@ -4,6 +4,7 @@ import chooseAlternativeMaterials from './chooseAlternativeMaterials.vue'
 import chooseProduct from './chooseProduct.vue'
 import selectSelfOrganization from './selectSelfOrganization.vue'
 import { renderPicker, type RenderedPicker } from '~test/kits/pickerTestKit'
+import { apiPath } from '~test/kits/endpoints'
 
 // The multi-select pickers and the product picker of a contract line.
 
@@ -102,7 +103,7 @@ describe('selectSelfOrganization', () => {
 })
 
 describe('chooseAlternativeMaterials', () => {
-  const SKUS = '/product/sku/list'
+  const SKUS = apiPath.productSkuList
   const skus = ok([
     { id: 1, materialId: 100, materialCode: 'M100', materialName: '螺纹钢A', productName: '螺纹钢' },
     { id: 2, materialId: 200, materialCode: 'M200', materialName: '螺纹钢B', productName: '螺纹钢' },
@@ -212,7 +213,7 @@ describe('chooseAlternativeMaterials', () => {
 })
 
 describe('chooseProduct', () => {
-  const SKUS = '/product/sku/list'
+  const SKUS = apiPath.productSkuList
   const sku = { id: 70, productName: '螺纹钢', productCode: 'P70', materialCode: 'M70', materialName: '螺纹钢HRB400' }
 
   it('clearing inside the sheet empties the product field and hands change with the empty text', async () => {

@@ -9,6 +9,7 @@ import {
 import PickerSheet from './PickerSheet.vue'
 import {
   usePickerSheet,
+  type FieldOf,
   type LocalSearch,
   type PickerOptions,
   type PickerSheet as Picker,
@@ -22,7 +23,8 @@ import {
 /** The member's properties as its configuration reads them. */
 export type MemberProps = Readonly<Record<string, unknown>>
 
-export type MemberSearch = ServerSearch | LocalSearch
+/** A member's search, over the body `Q` of its endpoint with the keyword field `K`. */
+export type MemberSearch<Q extends object = object, K extends FieldOf<Q> = never> = ServerSearch<Q, K> | LocalSearch<Q>
 
 /** The relied-on value: adds the properties `relyon`, `relyonField` (of the given type) and `relyonText`. */
 export interface MemberRelyOn {
@@ -34,7 +36,13 @@ export interface MemberRelyOn {
 
 type Exposed = Record<string, (...args: never[]) => unknown>
 
-export interface MemberConfig<F extends string, R extends MemberRelyOn | undefined, X extends ComponentObjectPropsOptions> {
+export interface MemberConfig<
+  F extends string,
+  R extends MemberRelyOn | undefined,
+  X extends ComponentObjectPropsOptions,
+  Q extends object = object,
+  K extends FieldOf<Q> = never,
+> {
   /** the component's name, that of its file */
   name: string
   /** field-opened members: the placeholder of their picker field; sheet-only members leave it out */
@@ -47,7 +55,7 @@ export interface MemberConfig<F extends string, R extends MemberRelyOn | undefin
   /** further properties, in Vue's runtime form */
   props?: X
   /** the search; a function when it takes values at creation (properties, the signed-in user) */
-  search: MemberSearch | ((props: MemberProps) => MemberSearch)
+  search: MemberSearch<Q, K> | ((props: MemberProps) => MemberSearch<Q, K>)
   searchPlaceholder: string
   rowText: (row: Row, props: MemberProps) => string
   /** the `update:` events in their order: [value name, row field] */
@@ -62,7 +70,7 @@ export interface MemberConfig<F extends string, R extends MemberRelyOn | undefin
    * Runs once the picker is made: the member's own watchers. What it returns is exposed beside `open` (an `open`
    * of its own takes the place of the picker's).
    */
-  setup?: (picker: Picker, props: MemberProps) => Exposed | void
+  setup?: (picker: Picker<Q>, props: MemberProps) => Exposed | void
 }
 
 type ShownValueProp<F extends string> = { [K in F]: { type: StringConstructor; default: string } }
@@ -87,7 +95,10 @@ export type PickerMember<P> = DefineComponent<
   string[]
 >
 
-function memberProps(config: MemberConfig<string, MemberRelyOn | undefined, ComponentObjectPropsOptions>) {
+/** A configuration of any member, as the factory reads its properties and events. */
+type AnyConfig = Pick<MemberConfig<string, MemberRelyOn | undefined, ComponentObjectPropsOptions>, 'shownValue' | 'relyOn' | 'props' | 'updates' | 'freeText' | 'chooseEvent'>
+
+function memberProps(config: AnyConfig) {
   const props: Record<string, { type: PropType<unknown> | null; default?: unknown }> = {}
   if (config.shownValue) props[config.shownValue] = { type: String, default: '' }
   if (config.relyOn) {
@@ -98,7 +109,7 @@ function memberProps(config: MemberConfig<string, MemberRelyOn | undefined, Comp
   return { ...props, ...config.props }
 }
 
-function memberEmits(config: MemberConfig<string, MemberRelyOn | undefined, ComponentObjectPropsOptions>) {
+function memberEmits(config: AnyConfig) {
   const names = config.updates.map(([name]) => `update:${name}`)
   if (config.freeText && !names.includes(`update:${config.freeText.update}`)) names.push(`update:${config.freeText.update}`)
   return [...names, config.chooseEvent]
@@ -108,7 +119,9 @@ export function definePickerMember<
   F extends string = never,
   R extends MemberRelyOn | undefined = undefined,
   X extends ComponentObjectPropsOptions = Record<never, never>,
->(config: MemberConfig<F, R, X>): PickerMember<ShownValueProp<F> & RelyOnProps<R> & X> {
+  Q extends object = object,
+  K extends FieldOf<Q> = never,
+>(config: MemberConfig<F, R, X, Q, K>): PickerMember<ShownValueProp<F> & RelyOnProps<R> & X> {
   const { shownValue, relyOn } = config
   const component = defineComponent({
     name: config.name,

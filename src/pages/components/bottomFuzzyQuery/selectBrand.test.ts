@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '~test/harness'
 import { renderPicker } from '~test/kits/pickerTestKit'
 import selectBrand from './selectBrand.vue'
+import { apiPath } from '~test/kits/endpoints'
 
 // The grade multi-select of the customer forms.
 
-const PRODUCTS = '/product/spu/product/list/app'
+const PRODUCTS = apiPath.productList
 const grade = (materialId: number | string, productName: string) => ({ id: `p${materialId}`, materialId, productName })
 const catalogue = [grade(101, '7042'), grade(102, 'L2426H'), grade(103, '2426K'), grade(104, 'DFDA-7042')]
 /** the catalogue rows whose name holds the searched text */

@@ -9,6 +9,7 @@ import searchOrganization from './searchOrganization.vue'
 import searchSalesByCompany from './searchSalesByCompany.vue'
 import searchWarehouse from './searchWarehouse.vue'
 import { renderPicker } from '~test/kits/pickerTestKit'
+import { apiPath } from '~test/kits/endpoints'
 
 // What the server-search members do beyond the core.
 
@@ -114,7 +115,7 @@ describe('chooseSelfOrganization', () => {
 
 describe('chooseSelfProduct', () => {
   it('asks without productName at creation, and with the empty productName when the bar is emptied', async () => {
-    const p = await renderPicker(chooseSelfProduct, { replies: { '/product/sku/list': ok([{ id: 1, productName: '螺纹钢' }]) } })
+    const p = await renderPicker(chooseSelfProduct, { replies: { [apiPath.productSkuList]: ok([{ id: 1, productName: '螺纹钢' }]) } })
     await p.tapField()
     expect(p.rowTexts()).toStrictEqual(['螺纹钢'])
     await p.type('线')

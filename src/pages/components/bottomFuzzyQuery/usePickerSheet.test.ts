@@ -3,11 +3,12 @@ import { deferred } from '~test/harness'
 import chooseAssociatedCustomer from './chooseAssociatedCustomer.vue'
 import chooseContractWarehouse from './chooseContractWarehouse.vue'
 import { renderPicker } from '~test/kits/pickerTestKit'
+import { apiPath } from '~test/kits/endpoints'
 
 // The picker core, told on two members: a typed search (the related customer) and the pattern member, an open
 // search that relies on the product line's inventory organization.
 
-const SELECTOR = '/mem/member/selector'
+const SELECTOR = apiPath.memMemberSelector
 const WAREHOUSES = '/pageQuerySecondInventoryAndWarehouseList'
 const customer = (name: string) => ({ memberId: name.length, memberName: name, quvarCode: `Q${name.length}` })
 const byName = (body: Record<string, unknown>) => ({ status: 200, data: [customer(`${body.memberName}公司`)] })

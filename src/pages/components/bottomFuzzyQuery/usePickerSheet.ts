@@ -1,4 +1,5 @@
 import { onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
+import type { Operator } from '@/app/session'
 import type { Reply } from '@/service/api/shared'
 import { SESSION_KEYS } from '@/config/sessionKeys'
 import { getStorageSync } from '@/platform/storage'
@@ -12,8 +13,14 @@ import { text } from '@/service/text'
 
 /** A server record as a picker lists it and hands it over: never changed by the picker. */
 export type Row = Record<string, unknown>
-export type Body = Record<string, unknown>
-export type Endpoint = (body: Body) => Promise<Reply<unknown>>
+/** An endpoint function that a picker sends its body `Q` to. */
+export type Endpoint<Q> = (body: Q) => Promise<Reply<unknown>>
+/** The fields of any one shape of the body `Q` (a union where the endpoint takes several). */
+export type FieldOf<Q> = Q extends unknown ? Extract<keyof Q, string> : never
+/** The body `Q` as a member configures it: the keyword field `K` may be left out (it starts as the empty text). */
+export type StartingQuery<Q, K extends string> = Q extends unknown ? Omit<Q, K> & Partial<Pick<Q, K & keyof Q>> : never
+/** The body as the picker writes it: the keyword, the relied-on value and the members' context fields. */
+type Fields = Record<string, unknown>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EmitFn = (event: any, ...args: any[]) => void
 
@@ -35,27 +42,30 @@ export function filterRows<R extends Row>(rows: readonly R[], fields: readonly s
 }
 
 /** A field of the signed-in user's record (`operator` in local storage), read when a picker is created. */
-export function operatorField(name: string): unknown {
-  const operator = getStorageSync<Row>(SESSION_KEYS.operator)
+export function operatorField<K extends keyof Operator>(name: K): Operator[K] | undefined {
+  const operator = getStorageSync<Operator>(SESSION_KEYS.operator)
   return operator && typeof operator === 'object' ? operator[name] : undefined
 }
 
 /** The records of a reply's `data` or of a page's list; anything that is no record is no row. */
 const rowsOf = (data: unknown): Row[] => recordsOf<Row>(data)
 
-/** Server search: the search text goes to an endpoint, the reply's `data` becomes the rows. */
-export interface ServerSearch {
+/**
+ * Server search: the search text goes to an endpoint, the reply's `data` becomes the rows. `Q` is the endpoint's
+ * body, `K` the keyword field.
+ */
+export interface ServerSearch<Q extends object = object, K extends FieldOf<Q> = never> {
   kind: 'server'
-  endpoint: Endpoint
+  endpoint: Endpoint<Q>
   /** fixed fields of the body (relied-on and context fields included, with their starting values) */
-  query: Body
+  query: NoInfer<StartingQuery<Q, K>>
   /** the body field that carries the search text; none: the text is never sent */
-  keyword?: string
+  keyword?: K
   /**
    * whether the empty search text is sent (open search) or empties the list (typed search); default false. A
    * function decides on the query as it stands.
    */
-  sendsEmpty?: boolean | ((query: Body) => boolean)
+  sendsEmpty?: boolean | ((query: NoInfer<Q>) => boolean)
   /** default true: wait 300 ms after the last change */
   debounce?: boolean
   /** how the text is written into the keyword field (default: as typed) */
@@ -67,20 +77,20 @@ export interface ServerSearch {
 }
 
 /** Load once: the rows come from one load (or from the page) and the search text filters them on the phone. */
-export interface LocalSearch {
+export interface LocalSearch<Q extends object = object> {
   kind: 'local'
   /** the load; absent when the page hands the list in (`list`) */
-  endpoint?: Endpoint
-  query?: Body
+  endpoint?: Endpoint<Q>
+  query?: NoInfer<Q>
   /** the list that the page hands in, followed whenever it changes */
   list?: () => unknown
   /** the row fields that the search text is looked for in */
   filterFields: readonly string[]
 }
 
-export interface PickerOptions {
+export interface PickerOptions<Q extends object = object, K extends FieldOf<Q> = never> {
   emit: EmitFn
-  search: ServerSearch | LocalSearch
+  search: ServerSearch<Q, K> | LocalSearch<Q>
   /** the `update:` events in their order: [value name, row field] */
   updates?: readonly (readonly [string, string])[]
   /** the event that hands over the whole row (or the empty text on clearing) */
@@ -119,8 +129,10 @@ export interface PickerOptions {
   }
 }
 
-export function usePickerSheet(opts: PickerOptions) {
-  const { emit, search } = opts
+export function usePickerSheet<Q extends object = object, K extends FieldOf<Q> = never>(opts: PickerOptions<Q, K>) {
+  const { emit } = opts
+  // the member's body type is checked where it is configured; here the body is a record of fields
+  const search = opts.search as ServerSearch<Fields, string> | LocalSearch<Fields>
   const updates = opts.updates ?? []
   const server = search.kind === 'server' ? search : undefined
   const local = search.kind === 'local' ? search : undefined
@@ -132,7 +144,7 @@ export function usePickerSheet(opts: PickerOptions) {
   /** load-once pickers: everything loaded or handed in */
   const full = shallowRef<Row[]>([])
   const loading = ref(false)
-  const query: Body = { ...(server?.query ?? local?.query ?? {}) }
+  const query: Fields = { ...(server?.query ?? local?.query ?? {}) }
   if (server?.keyword && !(server.keyword in query)) query[server.keyword] = ''
   let relied: unknown = opts.relyOn ? opts.relyOn.value() : ''
   /** the search text in force for a server search that filters its replies on the phone */
@@ -158,7 +170,7 @@ export function usePickerSheet(opts: PickerOptions) {
     return typeof s === 'function' ? s(query) : !!s
   }
 
-  async function request(endpoint: Endpoint, body: Body): Promise<Row[] | undefined> {
+  async function request(endpoint: Endpoint<Fields>, body: Fields): Promise<Row[] | undefined> {
     loading.value = true
     let reply
     try {
@@ -176,7 +188,7 @@ export function usePickerSheet(opts: PickerOptions) {
   /** Sends the query as it stands now (without the keyword field when `bare`). */
   async function send(bare = false) {
     if (!server) return
-    const body: Body = { ...query }
+    const body: Fields = { ...query }
     if (bare && server.keyword) delete body[server.keyword]
     const got = await request(server.endpoint, body)
     if (!got) return
@@ -372,14 +384,13 @@ export function usePickerSheet(opts: PickerOptions) {
     latest.cancel()
   })
 
-  return reactive({
+  const state = reactive({
     show,
     searchText,
     shownText,
     rows,
     full,
     loading,
-    /** the body of the next request; members with context values write into it */
     query,
     open,
     close,
@@ -395,6 +406,11 @@ export function usePickerSheet(opts: PickerOptions) {
     searchNow,
     dropSearch,
   })
+  // a body holds no refs: the member sees it as its endpoint's body
+  return state as Omit<typeof state, 'query'> & {
+    /** the body of the next request; members with context values write into it */
+    query: Q
+  }
 }
 
-export type PickerSheet = ReturnType<typeof usePickerSheet>
+export type PickerSheet<Q extends object = object> = ReturnType<typeof usePickerSheet<Q>>

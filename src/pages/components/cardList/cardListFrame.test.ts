@@ -3,6 +3,7 @@ import { defineComponent, h, ref, shallowRef, type Component } from 'vue'
 import { deferred, fakeDevice, renderPage, type RecordedRequest } from '~test/harness'
 import { overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
 import cardListFrame from './cardListFrame.vue'
+import { apiPath } from '~test/kits/endpoints'
 
 // a generic component: h() takes it as a plain component
 const Frame = cardListFrame as unknown as Component
@@ -71,16 +72,16 @@ describe('card-list frame', () => {
 
   // every page on the frame that lists at opening, behind the loading overlay
   it.each([
-    ['daily pricing', '/pages/home/quotationManage/productManager/index', {}, '/order/saleQuotation/list'],
-    ['quotation query', '/pages/home/quotationManage/serviceManager/index', {}, '/order/sale/list'],
-    ['product query', '/pages/home/queryProduct/index', {}, '/product/spu/product/list/app'],
-    ['customers', '/pages/home/queryCustomer/index', {}, '/mem/member/memberownership/list/app'],
-    ['inventory', '/pages/home/myInventory/index', {}, '/product/stockBalance/myStockBalanceList'],
-    ['contract list', '/pages/home/queryContract/index', {}, '/order/agreement/list/app'],
-    ['orders of a contract', '/pages/home/queryContract/order', { id: '1' }, '/order/findOrderInfoList/app'],
-    ['login log', '/pages/home/loginLog/index', {}, '/platform/log/loginLog/list/app'],
-    ['operation log', '/pages/home/loginLog/operateLog', { loginName: 'demo' }, '/platform/log/operateLog/list/app'],
-    ['orders of a quotation', '/pages/home/quotationManage/productManager/order', { materialCode: 'M-1' }, '/order/purchasematerial/inventory/list'],
+    ['daily pricing', '/pages/home/quotationManage/productManager/index', {}, apiPath.saleQuotationList],
+    ['quotation query', '/pages/home/quotationManage/serviceManager/index', {}, apiPath.orderSaleList],
+    ['product query', '/pages/home/queryProduct/index', {}, apiPath.productList],
+    ['customers', '/pages/home/queryCustomer/index', {}, apiPath.memberownershipList],
+    ['inventory', '/pages/home/myInventory/index', {}, apiPath.myStockBalanceList],
+    ['contract list', '/pages/home/queryContract/index', {}, apiPath.orderAgreementList],
+    ['orders of a contract', '/pages/home/queryContract/order', { id: '1' }, apiPath.findOrderInfoList],
+    ['login log', '/pages/home/loginLog/index', {}, apiPath.getShowInfoLoginLog],
+    ['operation log', '/pages/home/loginLog/operateLog', { loginName: 'demo' }, apiPath.getShowInfoOperateLog],
+    ['orders of a quotation', '/pages/home/quotationManage/productManager/order', { materialCode: 'M-1' }, apiPath.purchasematerialInventoryList],
   ])('%s: no empty state behind the loading overlay before the first reply, then "暂无数据"', async (_, path, query, endpoint) => {
     const reply = deferred()
     const view = await renderPage(path, query, { storage: SESSION, replies: { [endpoint]: () => reply.promise } })
@@ -94,16 +95,16 @@ describe('card-list frame', () => {
 
   // every list on the frame that pages by reaching the bottom, with its page size
   it.each([
-    ['daily pricing', '/pages/home/quotationManage/productManager/index', {}, '/order/saleQuotation/list', 50],
-    ['quotation query', '/pages/home/quotationManage/serviceManager/index', {}, '/order/sale/list', 50],
-    ['product query', '/pages/home/queryProduct/index', {}, '/product/spu/product/list/app', 10],
-    ['customers', '/pages/home/queryCustomer/index', {}, '/mem/member/memberownership/list/app', 10],
-    ['inventory', '/pages/home/myInventory/index', {}, '/product/stockBalance/myStockBalanceList', 15],
-    ['contract list', '/pages/home/queryContract/index', {}, '/order/agreement/list/app', 10],
-    ['orders of a contract', '/pages/home/queryContract/order', { id: '1' }, '/order/findOrderInfoList/app', 10],
-    ['login log', '/pages/home/loginLog/index', {}, '/platform/log/loginLog/list/app', 10],
-    ['operation log', '/pages/home/loginLog/operateLog', { loginName: 'demo' }, '/platform/log/operateLog/list/app', 10],
-    ['orders of a quotation', '/pages/home/quotationManage/productManager/order', { materialCode: 'M-1' }, '/order/purchasematerial/inventory/list', 10],
+    ['daily pricing', '/pages/home/quotationManage/productManager/index', {}, apiPath.saleQuotationList, 50],
+    ['quotation query', '/pages/home/quotationManage/serviceManager/index', {}, apiPath.orderSaleList, 50],
+    ['product query', '/pages/home/queryProduct/index', {}, apiPath.productList, 10],
+    ['customers', '/pages/home/queryCustomer/index', {}, apiPath.memberownershipList, 10],
+    ['inventory', '/pages/home/myInventory/index', {}, apiPath.myStockBalanceList, 15],
+    ['contract list', '/pages/home/queryContract/index', {}, apiPath.orderAgreementList, 10],
+    ['orders of a contract', '/pages/home/queryContract/order', { id: '1' }, apiPath.findOrderInfoList, 10],
+    ['login log', '/pages/home/loginLog/index', {}, apiPath.getShowInfoLoginLog, 10],
+    ['operation log', '/pages/home/loginLog/operateLog', { loginName: 'demo' }, apiPath.getShowInfoOperateLog, 10],
+    ['orders of a quotation', '/pages/home/quotationManage/productManager/order', { materialCode: 'M-1' }, apiPath.purchasematerialInventoryList, 10],
   ])('%s: the no-network notice\'s "重新加载" asks page 1 again and replaces the rows', async (_, path, query, endpoint, size) => {
     const rowsOf = (req: RecordedRequest) => {
       const pageNum = Number((req.body as { pageNum?: unknown }).pageNum)

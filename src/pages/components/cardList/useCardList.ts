@@ -1,26 +1,53 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
 import { operatorWatermark } from '@/pages/components/watermarkText'
-import type { FilterMenuOption } from '@/platform/filterMenuBar'
+import type { FilterMenu, FilterMenuOption } from '@/platform/filterMenuBar'
 import { getSystemInfoSync } from '@/platform/device'
 import { onLoad, onReachBottom, pageScrollTo, setPullDownRefresh, usePage } from '@/platform/runtime'
 import { treeView } from '@/service/api/commonApi'
 import { useLatest } from '@/utils/latestRequest'
-import { useListState, type ListStateOptions } from '@/utils/useListState'
+import { useListState, type ListStateOptions, type MoreStatus } from '@/utils/useListState'
 import { codeSetOptions } from './menuOptions'
 
 export interface CardListOptions<Row, Item = Record<string, unknown>> extends Pick<ListStateOptions<Row, Item>, 'fetch' | 'rowOf'> {
   /** asked before the next page is fetched on reaching the bottom (while more rows exist): false sends nothing */
   canFetchMore?: () => boolean
+  /** false: the page shows no operator watermark over its rows */
+  watermark?: boolean
+  /** the filter menu bar's menus (without them, no menu bar) and what its confirmation does */
+  menus?: MaybeRefOrGetter<readonly FilterMenu[]>
+  onMenuConfirm?: (values: string[][]) => void
+  /** the no-network notice's "重新加载"; by default page 1 of the query as it stands, replacing the rows, without the overlay */
+  reload?: () => void
+}
+
+/** What a page binds on its card-list frame (`v-bind`): the frame's props and its `on…` handlers. */
+export interface CardListFrameBinding<Row> {
+  rows: readonly Row[]
+  moreStatus: MoreStatus
+  loading: boolean
+  watermark: string
+  menus?: readonly FilterMenu[]
+  onChooseCustomer: () => void
+  onMenuConfirm?: (values: string[][]) => void
+  onReload: () => void
 }
 
 /**
  * What the card lists do alike (the contract list, the orders of a contract, and the lists to come): the paged rows behind the full-page loading
  * overlay (set at opening, cleared by every reply or failure), the operator watermark read at opening, the next
  * page on reaching the bottom, and page 1 again from the top when a customer is chosen in the customer box (or the page's own search box
- * asks for a new search).
- * Each page adds its own opening, pull-down refresh and reload.
+ * asks for a new search), page 1 again on the no-network notice's "重新加载"; `frame` is all of it for the page's
+ * card-list frame, bound with `v-bind`.
+ * Each page adds its own opening and pull-down refresh.
  */
-export function useCardList<Row, Item = Record<string, unknown>>({ canFetchMore, ...options }: CardListOptions<Row, Item>) {
+export function useCardList<Row, Item = Record<string, unknown>>({
+  canFetchMore,
+  watermark: showsWatermark = true,
+  menus,
+  onMenuConfirm,
+  reload: pageReload,
+  ...options
+}: CardListOptions<Row, Item>) {
   const page = usePage()
   /** shows the full-page loading overlay; set at opening */
   const loading = ref(true)
@@ -43,9 +70,15 @@ export function useCardList<Row, Item = Record<string, unknown>>({ canFetchMore,
     void list.refresh()
   }
 
-  function onChooseCustomer() {
+  /** A new search (a customer chosen in the customer box, the page's own search box or filters): page 1 from the top behind the overlay. */
+  function newSearch() {
     scrollTop()
     requery()
+  }
+
+  function reload() {
+    if (pageReload) pageReload()
+    else void list.refresh()
   }
 
   /** A search box's list or a filter panel opens (true) or closes: no pull-down refresh while it is open. */
@@ -56,7 +89,7 @@ export function useCardList<Row, Item = Record<string, unknown>>({ canFetchMore,
 
   // registered before the page's own opening, so the watermark is read first
   onLoad(() => {
-    watermark.value = operatorWatermark()
+    if (showsWatermark) watermark.value = operatorWatermark()
   })
   onReachBottom(() => {
     if (list.moreStatus.value === 'nomore' || (canFetchMore && !canFetchMore())) return
@@ -69,9 +102,20 @@ export function useCardList<Row, Item = Record<string, unknown>>({ canFetchMore,
     loading,
     scrollTop,
     requery,
+    newSearch,
+    reload,
     onAccountMask,
-    /** what the page's template shows through its card-list frame */
-    frame: { rows: list.rows, moreStatus: list.moreStatus, loading, watermark, onChooseCustomer, onSearch: onChooseCustomer },
+    /** what the page's template binds on its card-list frame (`v-bind`); the page's own props and slots stay beside it */
+    frame: computed<CardListFrameBinding<Row>>(() => ({
+      rows: list.rows.value,
+      moreStatus: list.moreStatus.value,
+      loading: loading.value,
+      watermark: watermark.value,
+      ...(menus ? { menus: toValue(menus) } : {}),
+      onChooseCustomer: newSearch,
+      ...(onMenuConfirm ? { onMenuConfirm } : {}),
+      onReload: reload,
+    })),
   }
 }
 

@@ -2,13 +2,14 @@ import { fireEvent } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { calendarDay, calendarOpened } from '~test/kits/calendar'
+import { apiPath } from '~test/kits/endpoints'
 // fetched by the page on the first tap of the bank field; in the module graph from the start here
 import './components/searchBank.vue'
 
 const PAGE = '/pages/home/calculator/index'
-const BANKS = '/member/finance/finechelonbank/list/app'
-const RATE = '/member/finance/finechelonrate/query/app'
-const WEEKDAY = '/platform/holidays/holidays/findWeekdayByParam/app'
+const BANKS = apiPath.finechelonbank
+const RATE = apiPath.finechelonrate
+const WEEKDAY = apiPath.findWeekdayByParam
 
 // the phone's today: Wednesday 2025-03-05
 const TODAY = '2025-03-05'

@@ -56,7 +56,6 @@ function initialState(): CalculatorState {
   }
 }
 
-
 /** The bill-discount interest calculator: amount, bank, dates, the server's rate and working day, the result. */
 export function useCalculator() {
   const state = reactive(initialState())

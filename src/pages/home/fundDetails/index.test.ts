@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeDevice, renderPage, type CannedReply, type RenderedPage } from '~test/harness'
 import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from '~test/kits/cardListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/fundDetails/index'
-const LIST = '/member/finance/customertransaction/list/app'
-const BANKS = '/platform/companyBank/companybank/list'
-const MEMBERS = '/mem/member/list'
+const LIST = apiPath.getInfoCustomerCurrentReceipts
+const BANKS = apiPath.getCompanybankList
+const MEMBERS = apiPath.getMemberList
 const CUSTOMER_BOX = '请输入客户名称或关键字'
 const ACCOUNT_BOX = '请输入账号/银行/公司名称或关键字'
 
@@ -34,10 +35,10 @@ const receipt = (n: number, over: Record<string, unknown> = {}) => ({
 
 const paged =
   (total: number, over: Record<string, unknown> = {}): CannedReply =>
-  (req) => {
-    const { pageNum, pageCount } = req.body as { pageNum: number; pageCount: number }
-    return pageOf(Array.from({ length: total }, (_, i) => receipt(i + 1, over)).slice((pageNum - 1) * pageCount, pageNum * pageCount), total)
-  }
+    (req) => {
+      const { pageNum, pageCount } = req.body as { pageNum: number; pageCount: number }
+      return pageOf(Array.from({ length: total }, (_, i) => receipt(i + 1, over)).slice((pageNum - 1) * pageCount, pageNum * pageCount), total)
+    }
 
 async function open(options: { list?: CannedReply; codes?: unknown[]; online?: boolean; replies?: Record<string, CannedReply> } = {}) {
   return renderPage(PAGE, {}, {

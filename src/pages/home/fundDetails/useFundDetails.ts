@@ -19,7 +19,8 @@ export function useFundDetails(boxes: { customerBox: Ref<Clearable | undefined>;
   const searchCustomerShow = ref(true)
   /** the switch between the two boxes */
   const canSwitch = ref(false)
-  const { page, list, loading, scrollTop, requery, onAccountMask, frame } = useCardList<ShownReceipt>({
+  // the no-network notice's "重新加载": page 1 of the query as it stands
+  const { page, list, loading, scrollTop, requery, reload, onAccountMask, frame } = useCardList<ShownReceipt>({
     fetch: (pageNum) => {
       query.pageNum = pageNum
       return getInfoCustomerCurrent({ ...query })
@@ -53,11 +54,6 @@ export function useFundDetails(boxes: { customerBox: Ref<Clearable | undefined>;
     searchCustomerShow.value = !searchCustomerShow.value
   }
 
-  /** The no-network notice's "重新加载": page 1 of the query as it stands. */
-  function reload() {
-    void list.refresh()
-  }
-
   onLoad(() => {
     canSwitch.value = checkPermission(SWITCH_PERMISSION)
   })
@@ -66,5 +62,5 @@ export function useFundDetails(boxes: { customerBox: Ref<Clearable | undefined>;
     else if (page) stopPullDownRefresh(page)
   })
 
-  return { ...frame, query, searchCustomerShow, canSwitch, chooseCustomer: onChoose, chooseAccount: onChoose, openScreen, reload, accountMask: onAccountMask }
+  return { frame, query, searchCustomerShow, canSwitch, chooseCustomer: onChoose, chooseAccount: onChoose, openScreen, reload, accountMask: onAccountMask }
 }

@@ -4,10 +4,11 @@ import type { ComponentInternalInstance, VNode } from 'vue'
 import { renderPage, type CannedReply, type RenderedPage } from '~test/harness'
 import { calendarOpened } from '~test/kits/calendar'
 import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/loginLog/index'
-const LIST = '/platform/log/loginLog/list/app'
-const ACCOUNTS = '/mem/account/list'
+const LIST = apiPath.getShowInfoLoginLog
+const ACCOUNTS = apiPath.accountList
 const BOX = '请输入登陆账号名称或关键字'
 
 const entry = (n: number, over: Record<string, unknown> = {}) => ({
@@ -189,12 +190,12 @@ describe('login log: the cards', () => {
   })
 
   it('a tap opens the operation log of exactly the login name', async () => {
-    const view = await open(pageOf([entry(1, { loginName: 'a&b=c %中' })], 1), { '/platform/log/operateLog/list/app': pageOf([], 0) })
+    const view = await open(pageOf([entry(1, { loginName: 'a&b=c %中' })], 1), { [apiPath.getShowInfoOperateLog]: pageOf([], 0) })
     await view.tap(cards(view)[0])
     await vi.waitFor(() => expect(view.top()?.path).toBe('/pages/home/loginLog/operateLog'))
     await view.flush()
     expect(view.top()?.query).toEqual({ loginName: 'a&b=c %中' })
-    expect(view.lastRequest('/platform/log/operateLog/list/app')?.body).toMatchObject({ operName: 'a&b=c %中' })
+    expect(view.lastRequest(apiPath.getShowInfoOperateLog)?.body).toMatchObject({ operName: 'a&b=c %中' })
   })
 })
 

@@ -31,7 +31,7 @@ export function detailsStatusName(status: unknown): '成功' | '失败' {
   return status === 1 || status === '1' ? '成功' : '失败'
 }
 
-const LOGIN_MODES: Record<string, string> = { '0': '手势登录', '1': '一键登录', '2': '密码登录' }
+const LOGIN_MODES: Record<string, string> = { 0: '手势登录', 1: '一键登录', 2: '密码登录' }
 
 /** The name of a way of signing in (a number or its text); any other value shown as it is. */
 export function getLoginMode(mode: unknown): string {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/loginLog/operateLog'
-const LIST = '/platform/log/operateLog/list/app'
+const LIST = apiPath.getShowInfoOperateLog
 
 const op = (n: number, over: Record<string, unknown> = {}) => ({
   id: 4500 + n,
@@ -21,11 +22,11 @@ const op = (n: number, over: Record<string, unknown> = {}) => ({
 /** A list of `total` operations answered page by page. */
 const paged =
   (total: number): CannedReply =>
-  (req) => {
-    const { pageNum, pageCount } = req.body as { pageNum: number; pageCount: number }
-    const rows = Array.from({ length: total }, (_, i) => op(i + 1)).slice((pageNum - 1) * pageCount, pageNum * pageCount)
-    return pageOf(rows, total)
-  }
+    (req) => {
+      const { pageNum, pageCount } = req.body as { pageNum: number; pageCount: number }
+      const rows = Array.from({ length: total }, (_, i) => op(i + 1)).slice((pageNum - 1) * pageCount, pageNum * pageCount)
+      return pageOf(rows, total)
+    }
 
 const open = (loginName: string, list: CannedReply) => renderPage(PAGE, { loginName }, { storage: { token: 'demo-token' }, replies: { [LIST]: list }, mock: false })
 const cards = (view: RenderedPage) => [...view.container.querySelectorAll<HTMLElement>('.operate-log-card')]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { renderPage, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/loginLog/operateLogDetails'
 const LIST = '/pages/home/loginLog/operateLog'
@@ -149,7 +150,7 @@ describe('operation details: the JSON tree', () => {
 
 describe('operation details: the hand-over', () => {
   it('removes operateLogInfo when the page closes, and keeps the list below', async () => {
-    const view = await renderPage(LIST, { loginName: 'demo' }, { storage: { token: 'demo-token' }, replies: { '/platform/log/operateLog/list/app': { status: 200, success: true, data: [record()], totalCount: 1 } }, mock: false })
+    const view = await renderPage(LIST, { loginName: 'demo' }, { storage: { token: 'demo-token' }, replies: { [apiPath.getShowInfoOperateLog]: { status: 200, success: true, data: [record()], totalCount: 1 } }, mock: false })
     await view.tap(view.container.querySelector('.operate-log-card')!)
     expect(view.pages()).toEqual([LIST, PAGE])
     expect(JSON.parse(view.storage().operateLogInfo as string)).toEqual(record())

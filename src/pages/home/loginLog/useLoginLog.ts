@@ -21,22 +21,20 @@ export function useLoginLog() {
   const query = reactive(loginLogQuery())
   /** the day range of the date-range picker: the pair of days, either may be empty */
   const dateRange = ref<string[]>([])
-  const { list, scrollTop, requery, onAccountMask, frame } = useCardList<LoginLogRow>({
+  // pull-down refresh and the no-network notice's "重新加载": page 1 again, without the overlay
+  const { list, newSearch, requery, reload, onAccountMask, frame } = useCardList<LoginLogRow>({
     fetch: (pageNum) => {
       query.pageNum = pageNum
       Object.assign(query, rangeTimes(dayRangeOf(dateRange.value)))
       return getShowInfoLoginLog({ ...query })
     },
+    watermark: false,
+    menus: LOGIN_LOG_MENUS,
+    onMenuConfirm: confirm,
   })
 
   /** red while the last query asked for an end day */
   const calendarColor = computed(() => (query.createDateEnd ? '#DB3736' : '#707070'))
-
-  /** The account box chose an account (its `update:loginName` has set the name) or was emptied. */
-  function chooseAccount() {
-    scrollTop()
-    requery()
-  }
 
   /** The picker's new range: a range with only an end day is that one day, shown so in the picker. */
   function changeDate(value: string[]) {
@@ -53,11 +51,6 @@ export function useLoginLog() {
     requery()
   }
 
-  /** Pull-down refresh and the no-network notice's "重新加载": page 1 again, without the overlay. */
-  function reload() {
-    void list.refresh()
-  }
-
   /** The operations of the record's account, its login name handed over exactly. */
   function viewOperateLog(row: LoginLogRow) {
     void navigateTo(pageUrl(OPERATE_LOG_PAGE, { loginName: text(row.loginName) }))
@@ -66,5 +59,16 @@ export function useLoginLog() {
   onLoad(() => void list.refresh())
   onPullDownRefresh(reload)
 
-  return { ...frame, query, dateRange, calendarColor, menus: LOGIN_LOG_MENUS, chooseAccount, changeDate, confirm, reload, viewOperateLog, accountMask: onAccountMask }
+  return {
+    frame,
+    query,
+    dateRange,
+    calendarColor,
+    // the account box chose an account (its `update:loginName` has set the name) or was emptied
+    chooseAccount: newSearch,
+    changeDate,
+    reload,
+    viewOperateLog,
+    accountMask: onAccountMask,
+  }
 }

@@ -17,17 +17,14 @@ export function operateLogQuery(operName: string): OperateLogQuery {
 /** The operations of the account named by the page address's `loginName`, ten at a time; a tap opens one's details. */
 export function useOperateLog() {
   const query = reactive(operateLogQuery(''))
-  const { list, frame } = useCardList<OperateLogRow>({
+  // the no-network notice's "重新加载" and the pull-down: page 1 again, without the overlay
+  const { list, reload, frame } = useCardList<OperateLogRow>({
     fetch: (pageNum) => {
       query.pageNum = pageNum
       return getShowInfoOperateLog({ ...query })
     },
+    watermark: false,
   })
-
-  /** The no-network notice's "重新加载" and the pull-down: page 1 again, without the overlay. */
-  function reload() {
-    void list.refresh()
-  }
 
   /** Hands the whole record to the details page through storage and opens it. */
   function viewDetails(row: OperateLogRow) {
@@ -41,5 +38,5 @@ export function useOperateLog() {
   })
   onPullDownRefresh(reload)
 
-  return { ...frame, query, reload, viewDetails }
+  return { frame, query, reload, viewDetails }
 }

@@ -36,6 +36,6 @@ describe('inventory details', () => {
     const shown = cells(view)
     expect(shown.map(([title]) => title)).toEqual(['物料名称', '仓库', '库存量', '待入库', '待出库', '可用量', '库存组织', '业务实体'])
     expect(shown.slice(2, 6).map(([, value]) => value)).toEqual(['', '', '', ''])
-    expect(shown.some(([, value]) => /undefined|null/.test(value ?? ""))).toBe(false)
+    expect(shown.some(([, value]) => /undefined|null/.test(value ?? ''))).toBe(false)
   })
 })

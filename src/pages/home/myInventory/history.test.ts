@@ -3,6 +3,7 @@ import { SVGRenderer } from 'echarts/renderers'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { chartIn, setWindow } from '~test/kits/lineChart'
 import { renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 // the chart is drawn as SVG here: the page's canvas needs a real browser
 vi.mock('@/pages/components/lineChart/lineEcharts', async (importActual) => {
@@ -13,7 +14,7 @@ vi.mock('@/pages/components/lineChart/lineEcharts', async (importActual) => {
 use(SVGRenderer)
 
 const HISTORY = '/pages/home/myInventory/history'
-const DIFF = '/product/stockBalance/prodstockbalance/diff'
+const DIFF = apiPath.prodstockbalanceDiff
 const query = { itemDesc: 'PP & PE #1', warehouseName: '宁波北仑港仓', id: '7001' }
 const day = (n: number) => `2024-05-${String(n).padStart(2, '0')}`
 /** ten days of history; the third without its date */

@@ -4,12 +4,13 @@ import { defineComponent, h } from 'vue'
 import { DEMO_TOKEN } from '~mock/index'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RecordedRequest, type RenderedPage } from '~test/harness'
 import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom } from '~test/kits/cardListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/myInventory/index'
 const DETAILS = '/pages/home/myInventory/details'
 const HISTORY = '/pages/home/myInventory/history'
-const LIST = '/product/stockBalance/myStockBalanceList'
-const SKU = '/product/sku/list'
+const LIST = apiPath.myStockBalanceList
+const SKU = apiPath.productSkuList
 const SEARCH = '请输入物料名称或关键字'
 
 function stock(n: number, over: Record<string, unknown> = {}) {

@@ -24,18 +24,14 @@ export const TIP_ENTRIES = [{ key: 'history', label: '历史' }] as const
 export function useMyInventory() {
   const queryParams = reactive(newInventoryQuery())
 
-  const { list, loading, scrollTop, requery, onAccountMask, frame } = useCardList<StockBalanceRow>({
+  // a new search, filter or sort: page 1 from the top behind the overlay
+  const { list, newSearch: resetList, reload, onAccountMask, frame } = useCardList<StockBalanceRow>({
     fetch: (pageNum) => {
       queryParams.pageNum = pageNum
       return myStockBalanceList({ ...queryParams })
     },
+    watermark: false,
   })
-
-  /** A new search, filter or sort: page 1 from the top behind the overlay. */
-  function resetList() {
-    scrollTop()
-    requery()
-  }
 
   // ---- the search box: a chosen product's code first, then the search
   function onMaterialCode(materialCode: unknown) {
@@ -97,10 +93,6 @@ export function useMyInventory() {
   }
 
   // ---- loading
-  function reload() {
-    void list.refresh()
-  }
-
   onLoad(() => {
     const operator = getStorageSync(SESSION_KEYS.operator)
     queryParams.managerId = typeof operator === 'object' && operator !== null ? ((operator as { id?: unknown }).id ?? '') : ''
@@ -110,7 +102,7 @@ export function useMyInventory() {
   onPullDownRefresh(reload)
 
   return {
-    ...frame,
+    frame,
     queryParams,
     onAccountMask,
     onMaterialCode,
@@ -127,6 +119,5 @@ export function useMyInventory() {
     hideTip,
     vierHistory,
     reload,
-    loading,
   }
 }

@@ -3,12 +3,13 @@ import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, t
 import { calendarDay, calendarOpened } from '~test/kits/calendar'
 import { pullDown } from '~test/kits/cardListTesting'
 import { fullReport } from '~test/kits/volumeReport'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/queryAchievement/index'
-const EXISTS = '/salesManReport/findSalesManVolumeReport/isExitData/app'
-const REPORT = '/salesManReport/findSalesManVolumeReport/app'
-const LIST = '/order/agreement/noUpload/list/app'
-const RATE = '/order/agreement/noUpload/rate/app'
+const EXISTS = apiPath.isExitData
+const REPORT = apiPath.findSalesManVolumeReport
+const LIST = apiPath.agreementNoUploadList
+const RATE = apiPath.agreementNoUploadRate
 
 // the phone's today: 2025-03-05
 const TODAY = '2025-03-05'

@@ -2,16 +2,17 @@ import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
 import { deferred, fakeDevice, httpReply, renderPage, transportFailure, type CannedReply, type RecordedRequest, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/queryContract/details'
-const HEAD = '/order/agreement/agreementInfoByApp'
-const PRODUCTS = '/order/agreement/product/detail/getList'
-const PAYMENTS = '/order/agreement/payment/detail/getList'
-const DELIVERIES = '/order/agreement/delivery/detail/getList'
-const CONTACTS = '/order/agreement/contact/detail/getList'
-const CODESET = '/platform/codeset/syscodeset/treeView'
-const UPDATE = '/order/agreement/updateAgreementUrlById'
-const UPLOAD = '/platform/attachment/uploadToDefaultPublicBucket'
+const HEAD = apiPath.agreementInfoByApp
+const PRODUCTS = apiPath.getProductDetailsData
+const PAYMENTS = apiPath.getPaymentData
+const DELIVERIES = apiPath.getShippingInforData
+const CONTACTS = apiPath.getContactsData
+const CODESET = apiPath.getTreeViewRequest
+const UPDATE = apiPath.updateAgreementUrl
+const UPLOAD = apiPath.uploadToDefaultPublicBucket
 
 const ID = '1712345678901234567'
 const session = { token: 'demo-token', operator: { id: 7, empName: '张三', code: 'Z01' } }

@@ -3,13 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform/runtime'
 import { deferred, fakeDevice, httpReply, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from '~test/kits/cardListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/queryContract/index'
-const LIST = '/order/agreement/list/app'
-const CODESET = '/platform/codeset/syscodeset/treeView'
-const UPDATE = '/order/agreement/updateAgreementUrlById'
-const UPLOAD = '/platform/attachment/uploadToDefaultPublicBucket'
-const COMPANIES = '/platform/company/list'
+const LIST = apiPath.orderAgreementList
+const CODESET = apiPath.getTreeViewRequest
+const UPDATE = apiPath.updateAgreementUrl
+const UPLOAD = apiPath.uploadToDefaultPublicBucket
+const COMPANIES = apiPath.getCompanyList
 const ALL_CODES = ['queryContract:download', 'queryContract:upload', 'queryContract:order']
 
 const session = (codes: unknown[] = ALL_CODES) => ({
@@ -164,7 +165,7 @@ describe('contract list: the request', () => {
   it('choosing a customer in the box asks page 1 with its name; clearing the box asks again without it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const view = await open(pageOf(range(1, 10), 30), {
-      replies: { '/mem/member/list': { status: 200, data: [{ memberId: 5, memberName: '华南化工' }] } },
+      replies: { [apiPath.getMemberList]: { status: 200, data: [{ memberId: 5, memberName: '华南化工' }] } },
     })
     await reachBottom(view)
     await view.type('请输入客户名称或关键字', '华南')
@@ -506,8 +507,8 @@ describe('contract list: filter panel and pull-down', () => {
     const view = await open(pageOf([], 0), {
       replies: {
         [COMPANIES]: { status: 200, data: [{ id: 3, companyCode: 'C003', companyName: '华东科技' }] },
-        '/mem/account/findAccountListByParam': { status: 200, data: [{ accountId: 88, userName: '李经理' }] },
-        '/product/sku/list': { status: 200, data: [{ productCode: 'P-7042', productName: 'LLDPE 7042' }] },
+        [apiPath.findAccountListByParam]: { status: 200, data: [{ accountId: 88, userName: '李经理' }] },
+        [apiPath.productSkuList]: { status: 200, data: [{ productCode: 'P-7042', productName: 'LLDPE 7042' }] },
       },
     })
     const sheetRow = async (text: string) => {

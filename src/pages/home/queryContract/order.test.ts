@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { calendarOpened } from '~test/kits/calendar'
 import { bodiesTo, chooseMenu, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from '~test/kits/cardListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/queryContract/order'
-const ORDERS = '/order/findOrderInfoList/app'
-const CODESET = '/platform/codeset/syscodeset/treeView'
-const MEMBERS = '/mem/member/list'
+const ORDERS = apiPath.findOrderInfoList
+const CODESET = apiPath.getTreeViewRequest
+const MEMBERS = apiPath.getMemberList
 const ID = '1712345678901234567'
 
 const session = { token: 'demo-token', operator: { id: 7, empName: '张三', code: 'Z01' } }

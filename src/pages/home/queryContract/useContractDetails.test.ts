@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { renderPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 // The file boxes stand in for the upload component: they only count how often the page places the
 // double-signed box's upload control again.
@@ -22,12 +23,12 @@ vi.mock('./components/contractFileUpload.vue', () => ({
 
 const ok = (data: unknown) => ({ status: 200, success: true, data })
 const replies = {
-  '/order/agreement/agreementInfoByApp': ok({ id: '9', buyerName: '华东钢铁有限公司', createSource: 'APP_CREATE' }),
-  '/order/agreement/product/detail/getList': ok([{ id: '1', materialName: 'PP-T30S' }]),
-  '/order/agreement/payment/detail/getList': ok([]),
-  '/order/agreement/delivery/detail/getList': ok([]),
-  '/order/agreement/contact/detail/getList': ok([]),
-  '/platform/codeset/syscodeset/treeView': ok([]),
+  [apiPath.agreementInfoByApp]: ok({ id: '9', buyerName: '华东钢铁有限公司', createSource: 'APP_CREATE' }),
+  [apiPath.getProductDetailsData]: ok([{ id: '1', materialName: 'PP-T30S' }]),
+  [apiPath.getPaymentData]: ok([]),
+  [apiPath.getShippingInforData]: ok([]),
+  [apiPath.getContactsData]: ok([]),
+  [apiPath.getTreeViewRequest]: ok([]),
 }
 
 afterEach(() => {

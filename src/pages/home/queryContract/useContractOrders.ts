@@ -15,14 +15,15 @@ export function useContractOrders() {
   const filters = reactive(newOrderFilters())
   /** the pair of "YYYY-MM-DD" dates last handed over by the date-range picker */
   const range = ref<string[]>([])
+  const approve = useCodeSetMenu('AGREE_APPROVE_STATE')
   const { list, requery, frame } = useCardList<OrderInfoRow>({
     fetch: (pageNum) => findOrderInfoList({ ...orderInfoBody(filters, pageNum, range.value) }),
     // an entry that is no record shows as an empty card
     rowOf: (item) => (item && typeof item === 'object' ? item : {}),
+    menus: computed(() => orderMenus(approve.options.value)),
+    onMenuConfirm,
+    reload,
   })
-  const approve = useCodeSetMenu('AGREE_APPROVE_STATE')
-
-  const menus = computed(() => orderMenus(approve.options.value))
 
   function onMenuConfirm(values: string[][]) {
     filters.deliveryStatus = firstChosen(values, 0)
@@ -58,11 +59,9 @@ export function useContractOrders() {
   onPullDownRefresh(requery)
 
   return {
-    ...frame,
+    frame,
     filters,
     range,
-    menus,
-    onMenuConfirm,
     onRangeChange,
     reload,
     copy,

@@ -7,7 +7,7 @@ import { publicUploadTarget, uploadedFileOf } from '@/service/api/uploadApi'
 import type { AgreementListRow } from '@/service/api/contractTypes'
 import { checkPermission } from '@/utils/checkPermission'
 import { hideLoading, showLoading, showToast } from '@/utils/feedback'
-import { previewImage, previewPdf } from '@/pages/components/preview'
+import { previewImage, previewPdf } from '@/pages/components/previewOnDemand'
 import { text } from '@/service/text'
 import { PERMISSION_CODES, singleFileView, type CardPermissions } from './cardRules'
 import { isAccepted } from './detailsSections'
@@ -32,19 +32,20 @@ export function useQueryContract() {
   const filters = reactive(newFilters())
   /** the creation-date range last handed over by the filter panel */
   let dateRange: string[] = []
-  const { list, loading, scrollTop, requery, onAccountMask, frame } = useCardList<AgreementListRow>({
-    fetch: (pageNum) => orderAgreementList({ ...agreementListBody(filters, pageNum, dateRange) }),
-    rowOf: listRowOf,
-  })
-  const can = shallowRef<CardPermissions>({ download: false, upload: false, order: false })
   const synch = useCodeSetMenu('ORDER_STATE_CONTRACT')
   const approve = useCodeSetMenu('AGREE_APPROVE_STATE')
-
-  const menus = computed<FilterMenu[]>(() => [
-    { title: '生成订单', options: synch.options.value },
-    { title: '出库状态', options: DELIVERY_STATE_OPTIONS },
-    { title: '审批状态', options: approve.options.value },
-  ])
+  const { list, requery, newSearch, onAccountMask, frame } = useCardList<AgreementListRow>({
+    fetch: (pageNum) => orderAgreementList({ ...agreementListBody(filters, pageNum, dateRange) }),
+    rowOf: listRowOf,
+    menus: computed<FilterMenu[]>(() => [
+      { title: '生成订单', options: synch.options.value },
+      { title: '出库状态', options: DELIVERY_STATE_OPTIONS },
+      { title: '审批状态', options: approve.options.value },
+    ]),
+    onMenuConfirm,
+    reload,
+  })
+  const can = shallowRef<CardPermissions>({ download: false, upload: false, order: false })
 
   function loadCodeSets() {
     void synch.load()
@@ -64,9 +65,7 @@ export function useQueryContract() {
     filters.productSkuCode = text(form.productSkuCode)
     filters.upLoadStatus = text(form.upLoadStatus)
     dateRange = Array.isArray(form.customDate) ? [...form.customDate] : []
-    loading.value = true
-    scrollTop()
-    void list.refresh()
+    newSearch()
   }
 
   /** The no-network notice's "重新加载": page 1 again, and both menus. */
@@ -155,12 +154,10 @@ export function useQueryContract() {
   onPullDownRefresh(() => void list.refresh())
 
   return {
-    ...frame,
+    frame,
     filters,
     list,
     can,
-    menus,
-    onMenuConfirm,
     onPanelConfirm,
     onAccountMask,
     reload,

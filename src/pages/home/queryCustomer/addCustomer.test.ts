@@ -1,15 +1,16 @@
 import { fireEvent } from '@testing-library/vue'
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, inOrder, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/queryCustomer/addCustomer'
 const LIST_PAGE = '/pages/home/queryCustomer/index'
-const CODESET = '/platform/codeset/syscodeset/treeView'
-const FUZZY = '/mem/member/fuzzySearch'
-const SEARCH = '/mem/member/search'
-const CHECK = '/mem/member/memberownership/app/check'
-const SAVE = '/mem/member/memberownership/save'
-const LIST = '/mem/member/memberownership/list/app'
+const CODESET = apiPath.getTreeViewRequest
+const FUZZY = apiPath.getInfoCustomerCurrentFuzzySearch
+const SEARCH = apiPath.searchMemberInfo
+const CHECK = apiPath.memberownershipCheck
+const SAVE = apiPath.memberownershipSave
+const LIST = apiPath.memberownershipList
 
 const operator = { id: 10001, empName: '陈思远', code: 'E001', userProductCompanyDeptCode: 'D01', userProductCompanyDeptId: 31, userProductCompanyDeptName: '聚烯烃销售一组' }
 const LICENCE = 'https://files.example/lic.png'

@@ -2,14 +2,15 @@ import { fireEvent } from '@testing-library/vue'
 import { describe, expect, it, vi } from 'vitest'
 import { DOWNLOAD_FOLDER } from '@/platform/device'
 import { deferred, fakeDevice, httpReply, inOrder, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/queryCustomer/details'
-const DETAIL = '/mem/member/memberownership/detail'
-const UPDATE = '/mem/member/memberownership/app/update'
-const CODESET = '/platform/codeset/syscodeset/treeView'
-const REMARKS = '/member/memberRemark/list'
-const SAVE_REMARK = '/member/memberRemark/saveOrUpdate'
-const UPLOAD = '/platform/attachment/uploadToDefaultPublicBucket'
+const DETAIL = apiPath.memberownershipDetail
+const UPDATE = apiPath.memberownershipUpdate
+const CODESET = apiPath.getTreeViewRequest
+const REMARKS = apiPath.getRemarkInfoById
+const SAVE_REMARK = apiPath.saveRemarkInfo
+const UPLOAD = apiPath.uploadToDefaultPublicBucket
 
 const ok = (data: unknown) => ({ status: 200, success: true, data })
 const session = (codes: string[] = ['queryCustomer:edit']) => ({ token: 'demo-token', operator: { id: 7, empName: '张三', code: 'Z01' }, permissionList: codes })
@@ -291,6 +292,17 @@ describe('customer details: edit', () => {
     expect(input(view, '请输入联系人名称', 1).value).toBe('钱七')
     await view.tap('设为收货人')
     expect([input(view, '请输入联系人名称', 1).value, input(view, '请输入联系电话', 1).value, input(view, '请输入联系地址', 1).value]).toEqual(['', '', ''])
+  })
+
+  it('the address-book buttons 通讯录联系人 and 通讯录收货人 open the address book for the contact and for the consignee', async () => {
+    const view = await editing()
+    await view.tap(view.getByRole('button', { name: '通讯录联系人' }))
+    await view.back()
+    await view.tap(view.getByRole('button', { name: '通讯录收货人' }))
+    expect(view.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.target)).toEqual([
+      '/pages/home/queryCustomer/mailList?type=contacts',
+      '/pages/home/queryCustomer/mailList?type=memberReceiver',
+    ])
   })
 
   it('an uploaded licence creates the missing licence record and is saved with it', async () => {

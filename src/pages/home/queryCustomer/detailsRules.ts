@@ -32,7 +32,7 @@ export interface DetailsForm extends OwnershipDetail {
   memberReceiver: DetailContact
 }
 
-const COMPANY_STATUS: Record<string, string> = { '1': '存续', '2': '吊销', '3': '注销' }
+const COMPANY_STATUS: Record<string, string> = { 1: '存续', 2: '吊销', 3: '注销' }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)

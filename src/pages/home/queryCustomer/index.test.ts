@@ -2,12 +2,13 @@ import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from '~test/kits/cardListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/queryCustomer/index'
-const LIST = '/mem/member/memberownership/list/app'
-const CODESET = '/platform/codeset/syscodeset/treeView'
-const SALES = '/mem/account/findAccountListByParam'
-const MEMBERS = '/mem/member/list'
+const LIST = apiPath.memberownershipList
+const CODESET = apiPath.getTreeViewRequest
+const SALES = apiPath.findAccountListByParam
+const MEMBERS = apiPath.getMemberList
 const ALL_CODES = ['queryCustomer:add', 'queryCustomer:queryContract', 'queryCustomer:remarks']
 
 const session = (codes: unknown[] = ALL_CODES, dataPermissionFlag: unknown = 1) => ({
@@ -325,12 +326,12 @@ describe('customer list: where a card leads', () => {
 
   it('the contract list opens with the name as its buyer filter', async () => {
     const view = await open(pageOf([customer(1, { memberName: name })], 1), {
-      replies: { '/order/agreement/list/app': pageOf([], 0) },
+      replies: { [apiPath.orderAgreementList]: pageOf([], 0) },
     })
     await view.tap(within(cards(view)[0]).getByText('合同查询'))
     await vi.waitFor(() => expect(view.top()?.path).toBe('/pages/home/queryContract/index'))
     await view.flush()
-    expect(bodiesTo(view, '/order/agreement/list/app')[0]).toMatchObject({ pageNum: 1, buyerName: name })
+    expect(bodiesTo(view, apiPath.orderAgreementList)[0]).toMatchObject({ pageNum: 1, buyerName: name })
   })
 
   it('each button is absent without its permission code', async () => {

@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, reactive, ref, shallowRef, useTemplateRef } from 'vue'
+import { nextTick, onBeforeUnmount, reactive, ref, shallowRef, toRef, useTemplateRef } from 'vue'
 import { fieldTriggers } from '@/pages/components/fieldTriggers'
 import type { RegionChoice } from '@/pages/components/regionCascade'
 import { getCurrentPages, navigateBack, onLoad, onReady, onShow, onUnload, setPagePinned, usePage } from '@/platform/runtime'
@@ -15,7 +15,7 @@ import { text } from '@/service/text'
 import { allMessages, fieldMessage, RULE_PATHS, triggersOf, type RulePath } from './addCustomerRules'
 import { storedOperator, type CustomerOperator } from './operator'
 import { addCustomerBody, emptyOwnershipRecord, filledFromRegistry, gradesToShow, noLocks, ownershipWarning, regionEntries, registryLicenceUrl } from './ownershipRecord'
-import { useContactAndConsignee, type RegionPickerApi } from './useContactAndConsignee'
+import { useContactAndConsignee, type ContactSectionBox, type RegionPickerApi } from './useContactAndConsignee'
 
 export const LIST_PAGE = 'pages/home/queryCustomer/index'
 /** after "新增成功", the wait before going back to the list */
@@ -73,7 +73,8 @@ export function useAddCustomer() {
 
   // the widgets of the page's template, by their `ref` names there
   const areaPicker = useTemplateRef<RegionPickerApi>('customerArea')
-  const receiverPicker = useTemplateRef<RegionPickerApi>('receiverArea')
+  const contactSection = useTemplateRef<ContactSectionBox>('people')
+  const receiverPicker = toRef(() => contactSection.value?.memberReceiverAreaPicker)
   const gradePicker = useTemplateRef<GradePickerApi>('grades')
   const upload = useTemplateRef<UploaderApi>('licence')
 

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, type Ref, type ShallowUnwrapRef } from 'vue'
 import type { RegionChoice } from '@/pages/components/regionCascade'
 import { navigateTo, pageUrl } from '@/platform/runtime'
 import type { DetailContact, DetailCreditCert, RegionEntry } from '@/service/api/customerTypes'
@@ -15,10 +15,17 @@ export const MAIL_LIST_PAGE = '/pages/home/queryCustomer/mailList'
 /** The address book's `type`: whom a picked phone contact fills. */
 export type AddressBookType = 'contacts' | 'memberReceiver'
 
-
 /** The region picker's operation that shows a stored region. */
 export interface RegionPickerApi {
   setData: (list: readonly RegionEntry[]) => void
+}
+
+/** The region pickers of the contact section (components/contactSection.vue), for the form to show a stored region. */
+export interface ContactSectionBox {
+  /** the contact's */
+  areaPicker: RegionPickerApi | null
+  /** the consignee's */
+  memberReceiverAreaPicker: RegionPickerApi | null
 }
 
 /** The part of a customer record these handlers work on: the add form's, or the one the details page loaded. */
@@ -120,6 +127,11 @@ export function useContactAndConsignee(options: ContactConsigneeOptions) {
     copyWhileTicked('address')
   }
 
+  /** The consignee's name or phone left or cleared: what is below it may have moved. */
+  function memberReceiverBlur() {
+    options.replaceUploader()
+  }
+
   /** The address book's contact for the contact (and, while ticked, the consignee). */
   function contactsInfoCallBack(picked: AddressBookContact) {
     const from = contact()
@@ -153,8 +165,27 @@ export function useContactAndConsignee(options: ContactConsigneeOptions) {
     contactListContactsBlur,
     contactListPhoneBlur,
     contactListAddressBlur,
+    memberReceiverBlur,
     contactsInfoCallBack,
     memberReceiverInfoCallBack,
     getContact,
   }
 }
+
+export type ContactAndConsignee = ReturnType<typeof useContactAndConsignee>
+
+/** What the contact section reads and calls on its form: the handlers above, as a page holds them (refs unwrapped). */
+export type ContactSectionForm = ShallowUnwrapRef<
+  Pick<
+    ContactAndConsignee,
+    | 'defaultConsignee'
+    | 'changedefaultConsignee'
+    | 'chooseContactAreaList'
+    | 'chooseMemberReceiverAreaList'
+    | 'contactListContactsBlur'
+    | 'contactListPhoneBlur'
+    | 'contactListAddressBlur'
+    | 'memberReceiverBlur'
+    | 'getContact'
+  >
+>

@@ -319,10 +319,6 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
     set: (values) => (people.defaultConsignee.value = values.includes('1')),
   })
 
-  function onConsigneeTick(values: string[]) {
-    people.changedefaultConsignee(values.includes('1'))
-  }
-
   function close() {
     timers.dispose()
     records.cancel()
@@ -379,11 +375,12 @@ export function useCustomerDetails(boxes: DetailsBoxes) {
     getProductList,
     chooseContactAreaList: people.chooseContactAreaList,
     chooseMemberReceiverAreaList: people.chooseMemberReceiverAreaList,
+    defaultConsignee: people.defaultConsignee,
     changedefaultConsignee: people.changedefaultConsignee,
-    onConsigneeTick,
     contactListContactsBlur: people.contactListContactsBlur,
     contactListPhoneBlur: people.contactListPhoneBlur,
     contactListAddressBlur: people.contactListAddressBlur,
+    memberReceiverBlur: people.memberReceiverBlur,
     contactsInfoCallBack: people.contactsInfoCallBack,
     memberReceiverInfoCallBack: people.memberReceiverInfoCallBack,
     getContact: people.getContact,

@@ -8,7 +8,7 @@ import type { UploadedFile } from '@/service/api/shared'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/utils/feedback'
 import { createLatest } from '@/utils/latestRequest'
 import type { Timers } from '@/utils/pageTimers'
-import { previewImage, previewPdf } from '@/pages/components/preview'
+import { previewImage, previewPdf } from '@/pages/components/previewOnDemand'
 import { isPdf } from '@/utils/fileKind'
 import { coordinateOf, galleryOf, remarkCardsOf, type RemarkCard } from './remarkRules'
 

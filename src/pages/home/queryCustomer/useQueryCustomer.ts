@@ -19,7 +19,9 @@ export const CONTRACTS_PAGE = '/pages/home/queryContract/index'
  */
 export function useQueryCustomer() {
   const query = reactive(newCustomerQuery())
-  const { list, loading, scrollTop, onAccountMask, frame } = useCardList<CustomerRow>({
+  // the no-network notice's "重新加载": page 1 of the present search and filters, replacing the rows (asking the
+  // page last asked again would append rows already shown)
+  const { list, newSearch, reload, onAccountMask, frame } = useCardList<CustomerRow>({
     fetch: async (pageNum) => {
       const reply = await memberownershipList({ ...query, sortProperties: [...query.sortProperties], pageNum })
       // items that are no record are no customers
@@ -34,20 +36,12 @@ export function useQueryCustomer() {
   /** The panel's "确定" or "重置": its filters into the query, then page 1 from the top; the search name stays. */
   function onPanelConfirm(form: CustomerPanelForm) {
     Object.assign(query, withPanel(query, form))
-    loading.value = true
-    scrollTop()
-    void list.refresh()
+    newSearch()
   }
 
   /** The present query as it stands: its page, search and filters, replacing or appending as the list is set. */
   function getList(): Promise<void> {
     return list.run()
-  }
-
-  /** The no-network notice's "重新加载": page 1 of the present search and filters, replacing the rows (asking the
-   *  page last asked again would append rows already shown). */
-  function reload() {
-    void list.refresh()
   }
 
   /** Page 1 of the present search and filters; the add-customer form calls it after a save. */
@@ -84,7 +78,7 @@ export function useQueryCustomer() {
   onPullDownRefresh(() => void list.refresh())
 
   return {
-    ...frame,
+    frame,
     query,
     can,
     hideSaler,

@@ -7,14 +7,15 @@ import { columnOf, mixedTree } from '~test/kits/categoryFixture'
 import { DEMO_TOKEN, mockDb, resetMock } from '~mock/index'
 import type { QualityDocument } from '@/service/api/productTypes'
 import { documentKind } from './qualityDocuments'
+import { apiPath } from '~test/kits/endpoints'
 // loaded up front, so opening them takes no longer than a flush (the page fetches the viewers on the first tap)
 import './qualityOrder.vue'
 import '@/pages/components/preview'
 
 const PAGE = '/pages/home/queryProduct/index'
 const QUALITY = '/pages/home/queryProduct/qualityOrder'
-const LIST = '/product/spu/product/list/app'
-const TREE = '/product/category/store/tree'
+const LIST = apiPath.productList
+const TREE = apiPath.categorystoreTree
 const PLACEHOLDER = '请输入物料名称关键字(扬子 5000S)'
 const REFUSED = '含有特殊字符，请修改后重试'
 

@@ -37,12 +37,14 @@ export function useQueryProduct() {
     return false
   }
 
-  const { page, list, requery, scrollTop, onAccountMask, frame } = useCardList<ProductRow>({
+  const { page, list, newSearch, onAccountMask, frame } = useCardList<ProductRow>({
     fetch: (pageNum) => {
       query.pageNum = pageNum
       return productList({ ...query })
     },
     canFetchMore: keywordPasses,
+    watermark: false,
+    reload,
   })
 
   const categoryChosen = computed(() => query.storeTypeId !== '' && query.storeTypeId !== null && query.storeTypeId !== undefined)
@@ -54,8 +56,7 @@ export function useQueryProduct() {
   /** Keyboard search, clear and category confirm: page 1 from the top, behind the loading overlay. */
   function search() {
     if (!keywordPasses()) return
-    scrollTop()
-    requery()
+    newSearch()
   }
 
   function onClear() {
@@ -112,7 +113,7 @@ export function useQueryProduct() {
   })
 
   return {
-    ...frame,
+    frame,
     query,
     list,
     categoryShow,

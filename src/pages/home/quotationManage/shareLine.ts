@@ -12,7 +12,6 @@ export interface SharedQuotation {
   remark?: unknown
 }
 
-
 /**
  * "<productName>/<price>/<warehouseShortName>", then "/<remark>" only when `remarkFlag` is "1" and the remark is
  * not empty, and a line feed. The price is written as the server sent it.

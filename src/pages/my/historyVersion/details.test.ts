@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mockDb, resetMock } from '~mock/index'
 import { fakeDevice, renderPage, type CannedReply, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/my/historyVersion/details'
-const LIST = '/platform/platform/appversion/list'
+const LIST = apiPath.appversionList
 const session = { token: 'demo-token', operator: { id: 10001, empName: '演示用户' } }
 
 beforeEach(() => resetMock())

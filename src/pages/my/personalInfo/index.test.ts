@@ -5,9 +5,10 @@ import { DEMO_TOKEN, DEMO_USER_ID, mockDb, resetMock } from '~mock/index'
 import { staticUrl } from '@/platform/assets'
 import { setStorageSync } from '@/platform/storage'
 import { httpReply, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
-const UPLOAD = '/platform/attachment/uploadToDefaultPublicBucket'
-const MODIFY_IMAGE = '/mem/user/modifyProfileImage/app'
+const UPLOAD = apiPath.uploadToDefaultPublicBucket
+const MODIFY_IMAGE = apiPath.modifyProfileImage
 const operator = {
   id: DEMO_USER_ID,
   empName: '演示用户',

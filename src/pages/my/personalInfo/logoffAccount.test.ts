@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { deferred, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/my/personalInfo/logoffAccount'
-const LOGOFF = '/mem/account/ebableOrDisableAccount'
+const LOGOFF = apiPath.ebableOrDisableAccount
 const operator = { id: 10001, empName: '演示用户', loginName: 'demo', mobile: '13800138000', headUrl: '' }
 const session = {
   token: 'demo-token',

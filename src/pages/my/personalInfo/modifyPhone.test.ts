@@ -2,11 +2,12 @@ import { fireEvent } from '@testing-library/vue'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/my/personalInfo/modifyPhone'
 const INFO = '/pages/my/personalInfo/index'
-const SMS = '/platform/checkCode/sendSmsCode'
-const MODIFY = '/mem/user/modifyPhoneNo/app'
+const SMS = apiPath.getSendSmsCodeRequest
+const MODIFY = apiPath.modifyPhoneNo
 const operator = { id: 10001, empName: '演示用户', loginName: 'demo', mobile: '13800138000', deptName: '华东销售部', headUrl: '' }
 const MeStub = defineComponent({ render: () => h('p', '我的') })
 

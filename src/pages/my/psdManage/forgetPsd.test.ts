@@ -5,10 +5,11 @@ import { decryptCredential } from '~mock/lib/rsa'
 // loaded by the page on "提交"; in the module graph from the start here
 import '@/service/RSAencrypt'
 import { renderPage, transportFailure, type RenderPageOptions, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const FORGET = '/pages/my/psdManage/forgetPsd'
-const SMS = '/platform/checkCode/sendSmsCode'
-const FIND = '/mem/account/findPwd'
+const SMS = apiPath.getSendSmsCodeRequest
+const FIND = apiPath.sendResetPwdRequest
 const NEW_PLACEHOLDER = '请输入新密码(8-16位包含大小字母，数字)'
 
 const LoginStub = defineComponent({ render: () => h('div', '登录页替身') })

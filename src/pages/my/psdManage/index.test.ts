@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { renderPage, type RenderPageOptions, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const PSD = '/pages/my/psdManage/index'
-const GESTURE_SWITCH = '/mem/account/openOrCloseGesture'
+const GESTURE_SWITCH = apiPath.addGesture
 
 const stub = (text: string) => defineComponent({ render: () => h('div', text) })
 

@@ -4,9 +4,10 @@ import { decryptCredential } from '~mock/lib/rsa'
 // loaded by the page on "提交"; in the module graph from the start here
 import '@/service/RSAencrypt'
 import { deferred, renderPage, type CannedReply, type RenderPageOptions, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const MODIFY = '/pages/my/psdManage/modifyPsd'
-const UPDATE_PWD = '/mem/account/updatePwd'
+const UPDATE_PWD = apiPath.updatePwdRequest
 const NEW_PLACEHOLDER = '请输入新密码(8-16位包含大小字母，数字)'
 
 const PsdStub = defineComponent({ render: () => h('div', '密码管理替身') })

@@ -6,11 +6,12 @@ import { flush } from '~test/harness'
 import { calendarOpened } from '~test/kits/calendar'
 import type { ContractListFilter } from '../filterForm'
 import moreScreen from './moreScreen.vue'
+import { apiPath } from '~test/kits/endpoints'
 
 const replies: Record<string, unknown> = {
-  '/platform/codeset/syscodeset/treeView': { status: 200, data: [{ itemCode: '0', itemName: '未上传' }, { itemCode: '1', itemName: '已上传' }] },
-  '/platform/company/list': { status: 200, data: [] },
-  '/mem/account/findAccountListByParam': { status: 200, data: [{ accountId: 88, userName: '李经理' }] },
+  [apiPath.getTreeViewRequest]: { status: 200, data: [{ itemCode: '0', itemName: '未上传' }, { itemCode: '1', itemName: '已上传' }] },
+  [apiPath.getCompanyList]: { status: 200, data: [] },
+  [apiPath.findAccountListByParam]: { status: 200, data: [{ accountId: 88, userName: '李经理' }] },
 }
 
 /** The picker that the panel opens, standing in for the calendar: hands the value the test gives it. */

@@ -29,10 +29,11 @@ import {
   valueOf,
   warmUpContractForm,
 } from '~test/kits/contractFormTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 warmUpContractForm()
 
-const SALES = '/mem/account/findSalesManAccountListByParam'
+const SALES = apiPath.getContractSaleList
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -126,7 +127,7 @@ describe('the customer', () => {
 
 describe('related company and purchase side', () => {
   it('switching 关联公司 on empties the buyer contact; off empties the related company and asks the contact again', async () => {
-    const page = await openForm([material(1)], { '/mem/member/selector': ok([customer('关联甲')]) })
+    const page = await openForm([material(1)], { [apiPath.memMemberSelector]: ok([customer('关联甲')]) })
     const head = headOf(page)
     await pickCustomer(page, '华东钢铁')
     expect(contactsOf(page)[1].contactName1).toBe('联系人m-华东钢铁')
@@ -148,7 +149,7 @@ describe('related company and purchase side', () => {
   })
 
   it('a purchase confirmer other than the signed-in user makes the purchase fields optional; clearing makes them required again', async () => {
-    const page = await openForm([material(1)], { '/mem/account/findAccountListByParam': ok([{ accountId: 99, userName: '外部采购', empCode: 'X9' }, { accountId: '7', userName: '张三', empCode: 'Z01' }]) })
+    const page = await openForm([material(1)], { [apiPath.findAccountListByParam]: ok([{ accountId: 99, userName: '外部采购', empCode: 'X9' }, { accountId: '7', userName: '张三', empCode: 'Z01' }]) })
     const head = headOf(page)
     await pickCustomer(page, '宁波内贸')
     const purchaseStars = () => ['采购经理', '采购审批组', '采购库存组织'].map((l) => !!row(head, l).querySelector('.form-item__star')).concat(!!row(block(page, '物料信息'), '采购仓库').querySelector('.form-item__star'))
@@ -170,7 +171,7 @@ describe('related company and purchase side', () => {
   })
 
   it('after a layout change the purchase fields still write into the record', async () => {
-    const page = await openForm([material(1)], { '/mem/account/findPurchaseManAccountListByParam': ok([{ accountId: 31, userName: '采购王', empCode: 'P31' }]) })
+    const page = await openForm([material(1)], { [apiPath.findPurchaseManAccountListByParam]: ok([{ accountId: 31, userName: '采购王', empCode: 'P31' }]) })
     const head = headOf(page)
     await pickCustomer(page, '宁波内贸')
     await choose(page, head, '业务类型', '预售')

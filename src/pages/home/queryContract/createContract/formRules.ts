@@ -55,8 +55,8 @@ const phone = (trigger: readonly Trigger[]): FieldRule => whenFilled(PHONE_MESSA
 const always = (): boolean => true
 const businessIs =
   (...types: string[]) =>
-  (ctx: RuleContext): boolean =>
-    types.includes(ctx.record.businessType ?? '')
+    (ctx: RuleContext): boolean =>
+      types.includes(ctx.record.businessType ?? '')
 const purchaseSide = (ctx: RuleContext): boolean => ctx.isInternalCustomerView && ctx.isPurchaseValid
 const CHANGE: readonly Trigger[] = ['change']
 const BLUR: readonly Trigger[] = ['blur']

@@ -20,6 +20,7 @@ import {
 } from '~test/kits/contractFormTesting'
 import { construction } from './saveBody'
 import type { CreateContractForm } from './useCreateContract'
+import { apiPath } from '~test/kits/endpoints'
 
 // The sections below the product lines on the real page: which rows each business type and delivery mode
 // show, and what the payment, delivery, contact and attachment choices do to the record and the body sent.
@@ -199,7 +200,7 @@ describe('delivery', () => {
     vi.useFakeTimers()
     try {
       const page = await openContractForm([material(1)], {
-        '/platform/driver/list': ok([{ driverName: '王师傅', phone: '13800002222', idCard: '330201198001011234' }]),
+        [apiPath.getDriverDataList]: ok([{ driverName: '王师傅', phone: '13800002222', idCard: '330201198001011234' }]),
       })
       const cf = held.form!
       const ext = () => cf.ruleForm.productDetailList[0].agreementDeliveryDetailInfoSaveReqDTO.agreementDeliveryDetailExtendedVO

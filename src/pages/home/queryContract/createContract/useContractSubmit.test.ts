@@ -20,10 +20,11 @@ import {
   warmUpContractForm,
 } from '~test/kits/contractFormTesting'
 import { BACK_AFTER_SAVE, contractSaved } from './useContractSubmit'
+import { apiPath } from '~test/kits/endpoints'
 
 warmUpContractForm()
 
-const SAVE = '/order/agreement/saveOrUpdateAgreementInfo'
+const SAVE = apiPath.saveContractManageData
 const BELOW = '/pages/home/calculator/index'
 const FORM = '/pages/home/queryContract/createContract'
 

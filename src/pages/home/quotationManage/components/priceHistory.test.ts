@@ -3,6 +3,7 @@ import { SVGRenderer } from 'echarts/renderers'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { chartIn, setWindow } from '~test/kits/lineChart'
 import { renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 // the chart is drawn as SVG here: the page's canvas needs a real browser
 vi.mock('@/pages/components/lineChart/lineEcharts', async (importActual) => {
@@ -14,7 +15,7 @@ use(SVGRenderer)
 
 const SELLER = '/pages/home/quotationManage/productManager/history'
 const SALES = '/pages/home/quotationManage/serviceManager/history'
-const RECORDS = '/order/salequotationrecords/recods'
+const RECORDS = apiPath.salequotationrecordsRecods
 const query = { materialCode: 'M-001', saleType: 'YSLX', warehouseCode: 'WH-SH', productName: 'PP-T30S', warehouseName: '上海一号库', createUserId: '10001' }
 const prices = (...list: number[]) => ({ status: 200, success: true, data: list.map((price, i) => ({ price, modifiedDate: `2025-03-0${i + 1} 10:00:00` })) })
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/quotationManage/productManager/add'
 const LIST_PAGE = '/pages/home/quotationManage/productManager/index'
-const STOCK = '/order/saleQuotation/queryStockBalance'
-const SAVE = '/order/saleQuotation/saveOrUpdate'
-const LIST = '/order/saleQuotation/list'
+const STOCK = apiPath.queryStockBalance
+const SAVE = apiPath.saleQuotationModify
+const LIST = apiPath.saleQuotationList
 
 const sku = { id: 501, productName: 'PP-T30S', materialCode: 'M-001', materialName: '聚丙烯T30S', materialId: 61, upStoreTypeId: 12, upStoreTypeName: '聚丙烯', downStoreTypeId: 13, downStoreTypeName: '拉丝级' }
 const warehouses = [
@@ -17,13 +18,13 @@ const ok = (data: unknown) => ({ status: 200, success: true, data })
 const stockOf = (qtyAvla: number) => ok({ qtyAvla, qtyEnd: qtyAvla + 10, qtyWaitIn: 2, qtyWaitOut: 3 })
 
 const pickers: Record<string, CannedReply> = {
-  '/product/sku/list': ok([sku]),
-  '/platform/warehouse/warehouse/list': ok(warehouses),
-  '/order/saleQuotation/organizationList': ok([organization]),
+  [apiPath.productSkuList]: ok([sku]),
+  [apiPath.getWarehouseList]: ok(warehouses),
+  [apiPath.getOrganizationList]: ok([organization]),
   [LIST]: { status: 200, success: true, data: [], totalCount: 0 },
   // the list page's filter panel below asks for its sheets when it is created
-  '/mem/account/findAccountAndLine': ok([]),
-  '/product/category/store/tree': ok([]),
+  [apiPath.findAccountAndLine]: ok([]),
+  [apiPath.categorystoreTree]: ok([]),
 }
 const session = { token: 't', operator: { id: 10001, empName: '王经理', code: 'M01' } }
 

@@ -18,16 +18,17 @@ import {
   ticks,
   touchBatch,
 } from '~test/kits/priceListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 // The edits of the daily-pricing list: publish and withdraw, the single edit, the batch price, the increase or
 // decrease, and delete.
 
-const RELEASE = '/order/saleQuotation/release'
-const MODIFY = '/order/saleQuotation/saveOrUpdate'
-const DETAILS = '/order/saleQuotation/details'
-const INCREASE = '/order/saleQuotation/updatePrice'
-const DELETE = '/order/saleQuotation/delete'
-const UPLOAD = '/platform/attachment/uploadToDefaultPublicBucket'
+const RELEASE = apiPath.saleQuotationRelease
+const MODIFY = apiPath.saleQuotationModify
+const DETAILS = apiPath.saleQuotationDetails
+const INCREASE = apiPath.saleQuotationUpdatePrice
+const DELETE = apiPath.delSaleQuotation
+const UPLOAD = apiPath.uploadToDefaultPublicBucket
 
 const done = { status: 200, success: true, data: null }
 const refused = { status: 200, success: false, data: null, message: '' }

@@ -4,20 +4,21 @@ import type { RenderedPage } from '~test/harness'
 import { pageOf } from '~test/kits/cardListTesting'
 import { columnOf, mixedTree } from '~test/kits/categoryFixture'
 import { listBodies, openPriceList, quotations, touchBatch } from '~test/kits/priceListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 // The filter panel and the sort bar's batch toggle, as the seller uses them on the list.
 
 const PICKERS = {
-  '/mem/account/findAccountAndLine': { status: 200, data: [{ principalAccountId: 88, principalName: '李经理' }] },
-  '/order/saleQuotation/organizationList': {
+  [apiPath.findAccountAndLine]: { status: 200, data: [{ principalAccountId: 88, principalName: '李经理' }] },
+  [apiPath.getOrganizationList]: {
     status: 200,
     data: [
       { organizationCode: 'KV01', organizationName: '上海组织' },
       { organizationCode: 'KV02', organizationName: '宁波组织' },
     ],
   },
-  '/platform/warehouse/warehouse/list': { status: 200, data: [{ warehouseCode: 'WH1', warehouseName: '外高桥仓' }] },
-  '/product/category/store/tree': { status: 200, data: mixedTree },
+  [apiPath.getWarehouseList]: { status: 200, data: [{ warehouseCode: 'WH1', warehouseName: '外高桥仓' }] },
+  [apiPath.categorystoreTree]: { status: 200, data: mixedTree },
 }
 
 const open = () => openPriceList(pageOf(quotations(1, 3), 3), { replies: PICKERS })

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { bodiesTo, overlayShown, pageOf, pullDown, reachBottom, watermarkShown } from '~test/kits/cardListTesting'
 import { statusColor, WIDE_GAP } from './quotationOrders'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/quotationManage/productManager/order'
-const ORDERS = '/order/purchasematerial/inventory/list'
+const ORDERS = apiPath.purchasematerialInventoryList
 const query = { materialCode: 'M-001', warehouseCode: 'SUB-01', deptId: '88', saleType: 'XHLX' }
 const session = { token: 't', operator: { id: 7, empName: '张三', code: 'Z01' } }
 

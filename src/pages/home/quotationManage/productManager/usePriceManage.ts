@@ -12,7 +12,7 @@ import type { Id } from '@/service/api/shared'
 import type { OwnQuotation } from '@/service/api/quotationTypes'
 import { checkPermission } from '@/utils/checkPermission'
 import { showToast } from '@/utils/feedback'
-import { previewImage, previewPdf } from '@/pages/components/preview'
+import { previewImage, previewPdf } from '@/pages/components/previewOnDemand'
 import { isPdf } from '@/utils/fileKind'
 import {
   ADD_PAGE,
@@ -70,7 +70,7 @@ export function usePriceManage() {
   const sortBar = shallowRef<{ setBatchOperation(on: boolean): void } | null>(null)
 
   // the overlay is set at opening and by a search, cleared by every reply; the next page on reaching the bottom
-  const { list, loading, scrollTop, requery, onAccountMask } = useCardList<PriceRow, OwnQuotation>({
+  const { list, scrollTop, requery, reload, onAccountMask, frame } = useCardList<PriceRow, OwnQuotation>({
     fetch: async (pageNum) => {
       queryParams.pageNum = pageNum
       const reply = await saleQuotationList({ ...queryParams })
@@ -78,6 +78,7 @@ export function usePriceManage() {
       return { ...reply, data: Array.isArray(reply.data) ? reply.data.filter(isRecord) : [] }
     },
     rowOf: (item: OwnQuotation) => priceRowOf(item, selectedIds.value),
+    watermark: false,
   })
   const { allChecked, tick, checkAll, untickAll } = useBatchTicks(list, () => selectList.value, setSelection)
 
@@ -182,10 +183,6 @@ export function usePriceManage() {
     void list.refresh()
   }
 
-  function reload() {
-    void list.refresh()
-  }
-
   function pullDownRefresh() {
     void list.refresh()
     untickAll()
@@ -262,10 +259,7 @@ export function usePriceManage() {
   return {
     queryParams,
     searchText,
-    /** the rows shown */
-    optionList: list.rows,
-    moreStatus: list.moreStatus,
-    loading,
+    frame,
     batchOperation,
     selectList,
     allChecked,

@@ -9,15 +9,10 @@ import { headerFigures, orderListQuery } from './quotationOrders'
 export function useQuotationOrders() {
   let query: Record<string, string> = {}
   // only the reply to the latest request is applied, whether it is page 1 or a further page
-  const { list, requery, frame } = useCardList<QuotationOrderRow>({
+  const { list, requery, reload, frame } = useCardList<QuotationOrderRow>({
     fetch: (pageNum) => purchasematerialInventoryList(orderListQuery(query, pageNum)),
   })
   const figures = computed(() => headerFigures(list.rows.value))
-
-  /** The no-network notice's "重新加载": page 1 again, replacing the rows. */
-  function reload() {
-    void list.refresh()
-  }
 
   onLoad((q) => {
     query = { ...q }
@@ -25,5 +20,5 @@ export function useQuotationOrders() {
   })
   onPullDownRefresh(requery)
 
-  return { ...frame, figures, reload }
+  return { frame, figures, reload }
 }

@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { deferred, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { quotation } from '~test/kits/saleListTesting'
+import { apiPath } from '~test/kits/endpoints'
 
 const PAGE = '/pages/home/quotationManage/serviceManager/placeOrder'
 const LIST_PAGE = '/pages/home/quotationManage/serviceManager/index'
-const CODES = '/platform/codeset/syscodeset/treeView'
-const CUSTOMERS = '/mem/member/memberownership/selector'
-const ORDER = '/order/saleQuotation/placeOrder'
+const CODES = apiPath.getTreeViewRequest
+const CUSTOMERS = apiPath.getMemberownershipSelector
+const ORDER = apiPath.saleQuotationPlaceOrder
 
 const ok = (data: unknown) => ({ status: 200, success: true, data })
 const MODES = [

@@ -10,7 +10,7 @@ import { collectOrderSaleList, collectSaleQuotation, orderSaleList } from '@/ser
 import type { SaleQuotation } from '@/service/api/quotationTypes'
 import { checkPermission } from '@/utils/checkPermission'
 import { showSuccessToast, showToast } from '@/utils/feedback'
-import { previewImage, previewPdf } from '@/pages/components/preview'
+import { previewImage, previewPdf } from '@/pages/components/previewOnDemand'
 import { isPdf } from '@/utils/fileKind'
 import { text } from '@/service/text'
 import { saveSucceeded } from '@/utils/saveReply'
@@ -55,12 +55,13 @@ export function useQuotationList(tab: SaleTab) {
   const selectList = shallowRef<SaleRow[]>([])
   const selectedIds = computed(() => new Set(selectList.value.map((r) => text(r.id))))
 
-  const { list, loading, scrollTop, onAccountMask } = useCardList<SaleRow, SaleQuotation>({
+  const { list, loading, scrollTop, reload, onAccountMask, frame } = useCardList<SaleRow, SaleQuotation>({
     fetch: (pageNum) => {
       queryParams.pageNum = pageNum
       return endpoint({ ...queryParams, sortProperties: [...queryParams.sortProperties] })
     },
     rowOf: (item: SaleQuotation) => saleRowOf(item, selectedIds.value),
+    watermark: false,
   })
   const { allChecked, tick, checkAll, untickAll } = useBatchTicks(
     list,
@@ -132,7 +133,6 @@ export function useQuotationList(tab: SaleTab) {
     // the share service reports nothing either way
     shareTextToChat(shared).catch(() => undefined)
   }
-
 
   /** a follow or unfollow is under way */
   let following = false
@@ -212,10 +212,6 @@ export function useQuotationList(tab: SaleTab) {
     void list.refresh()
   }
 
-  function reload() {
-    void list.refresh()
-  }
-
   function pullDownRefresh() {
     void list.refresh()
     untickAll()
@@ -234,10 +230,7 @@ export function useQuotationList(tab: SaleTab) {
   return {
     tab,
     queryParams,
-    /** the rows shown */
-    rows: list.rows,
-    moreStatus: list.moreStatus,
-    loading,
+    frame,
     batchOperation,
     selectList,
     allChecked,
