@@ -224,9 +224,14 @@ export async function runActionCell(e2e: E2E, row: ActionRow, fault: Fault) {
 
 async function askAgain(e2e: E2E, row: PageRow) {
   const { page } = e2e
-  const answered = page.waitForResponse((r) => pathOf(r.request()).endsWith(row.request) && r.status() === 200, { timeout: 10_000 })
   // (asked only of a page pulled down: a page opened anew has no context left to answer it)
   const onPage = row.again === 'pull' && (await currentPath(page)) === row.hash.split('?')[0]
+  // the reply to the page asking again: on a page opened anew, one of its own requests, not a late reply to the
+  // page it replaced (whose body is gone with it)
+  const fresh = onPage ? null : new Set<Request>()
+  const asked = (r: Request) => fresh?.add(r)
+  page.on('request', asked)
+  const answered = page.waitForResponse((r) => pathOf(r.request()).endsWith(row.request) && r.status() === 200 && (!fresh || fresh.has(r.request())), { timeout: 10_000 })
   const notice = page.locator('.no-network:visible')
   if (onPage && (await notice.count())) await notice.getByRole('button', { name: '重新加载' }).click()
   else if (onPage) await pullDown(page)
@@ -235,6 +240,7 @@ async function askAgain(e2e: E2E, row: PageRow) {
     await page.goto(`${e2e.baseUrl}?again=${Date.now()}#${row.hash}`)
   }
   const reply = (await (await answered).json()) as { status: number }
+  page.off('request', asked)
   expect(reply.status).toBe(200)
   if (row.ready) await expect.poll(() => page.locator(row.ready ?? '').count()).toBeGreaterThan(0)
   await expect.poll(() => leftLoading(page)).toBe(0)
