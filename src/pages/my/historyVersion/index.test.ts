@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { LAZY_WAIT } from '~test/kits/lazy'
 import { mockDb, resetMock } from '~mock/index'
 import { deferred, fakeDevice, renderPage, transportFailure, type CannedReply, type RenderedPage } from '~test/harness'
 import { apiPath } from '~test/kits/endpoints'
@@ -138,7 +139,7 @@ describe('version history', () => {
     })
     await page.tap('2.0.0&beta=1#rc 主要更新')
     // the details page file loads on its first opening
-    await vi.waitFor(() => expect(page.pages()).toHaveLength(3))
+    await vi.waitFor(() => expect(page.pages()).toHaveLength(3), LAZY_WAIT)
     await page.flush()
     expect(page.top()).toMatchObject({ path: '/pages/my/historyVersion/details', query: { version: odd.version } })
     expect(page.lastRequest(LIST)!.body).toEqual({ pageNum: 1, pageCount: 20, version: odd.version })

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LAZY_WAIT } from '~test/kits/lazy'
 import type { RenderedPage } from '~test/harness'
 import { pageOf } from '~test/kits/cardListTesting'
 import { columnOf, mixedTree } from '~test/kits/categoryFixture'
@@ -34,7 +35,7 @@ const sheetUp = () =>
     const up = sheet()
     if (!up) throw new Error('no picker sheet is up')
     return up
-  })
+  }, LAZY_WAIT)
 const field = (label: string) => within(panel()).getByText(label).parentElement!
 
 async function inPanel(view: RenderedPage, label: string) {
@@ -86,7 +87,7 @@ describe('daily-pricing filter panel', () => {
 
     await view.tap(field('品类：'))
     await view.advance(50)
-    await view.tap(await vi.waitFor(() => columnOf(2).item('聚乙烯')))
+    await view.tap(await vi.waitFor(() => columnOf(2).item('聚乙烯'), LAZY_WAIT))
     await view.tap(screen.getByText('确认'))
     expect(within(field('品类：')).getByRole('textbox', { hidden: true })).toHaveProperty('value', '塑料 / 聚乙烯')
 

@@ -1,5 +1,6 @@
 import { fireEvent, within } from '@testing-library/vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LAZY_WAIT } from '~test/kits/lazy'
 import { pageUrl } from '@/platform/runtime'
 import { mockDb } from '~mock/index'
 import { deferred, fakeDevice, renderPage, type RenderedPage } from '~test/harness'
@@ -41,7 +42,7 @@ async function pickDept(view: RenderedPage, level: number, name: string) {
     const found = [...(deptLevel(level)?.querySelectorAll<HTMLElement>('.van-cascader__option') ?? [])].find((o) => o.textContent?.trim() === name)
     if (!found) throw new Error(`no department option ${name}`)
     return found
-  })
+  }, LAZY_WAIT)
   await view.tap(option)
 }
 
@@ -417,7 +418,7 @@ describe('quotation query: the filter panel', () => {
     await pickDept(view, 1, '华南事业部')
     expect(filterIcon(view).dataset.active).toBe('true')
     await view.tap('产品经理：')
-    await vi.waitFor(() => expect(view.lastRequest(ACCOUNTS)).toBeDefined())
+    await vi.waitFor(() => expect(view.lastRequest(ACCOUNTS)).toBeDefined(), LAZY_WAIT)
     expect(view.lastRequest(ACCOUNTS)?.body).toMatchObject({ operateCode: 'KV-HN', id: '1200' })
     await view.tap('确定')
     expect(bodiesTo(view, ALL).at(-1)).toMatchObject({ deptId: '1200', deptCode: 'KV-HN', salesAccountId: '' })
