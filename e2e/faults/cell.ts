@@ -35,6 +35,9 @@ export async function leftLoading(page: Page): Promise<number> {
     .then(async (n) => n + (await page.getByText('提交中').filter({ visible: true }).count()))
 }
 
+/** How long a failure's message may take to come up (ms); once up, a toast stays 2 s. */
+const SHOWS_WITHIN = 5000
+
 const toasts = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const dialogs = (page: Page) => page.locator('.van-dialog:visible')
 
@@ -100,18 +103,21 @@ async function failFirst(page: Page, request: string, fault: Fault) {
 async function expectOutcome(page: Page, fault: Fault, hash: string, row?: ActionRow) {
   const outcome = fault.outcome
   const kept = row?.keepsDialog ? 1 : 0
+  // the reply reaches a page whose code may still be on its way (the page's, the toast's): on a busy machine that
+  // takes longer than a poll's second
+  const shows = { timeout: SHOWS_WITHIN }
   if (outcome.kind === 'signIn') {
-    await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/login/index')
+    await expect.poll(() => page.evaluate(() => location.hash), shows).toContain('/pages/login/index')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   } else if (outcome.kind === 'toast') {
-    await expect.poll(() => toasts(page, outcome.text).count()).toBe(1)
+    await expect.poll(() => toasts(page, outcome.text).count(), shows).toBe(1)
   } else if (outcome.kind === 'modal') {
     // at once, beside a question of the page that is still up
-    await expect.poll(() => dialogs(page).filter({ hasText: outcome.text }).count()).toBe(1)
+    await expect.poll(() => dialogs(page).filter({ hasText: outcome.text }).count(), shows).toBe(1)
     await expect.poll(() => dialogs(page).count()).toBe(1 + kept)
     expect(await dialogs(page).filter({ hasText: outcome.text }).innerText()).not.toMatch(/undefined|null/)
   } else if (outcome.kind === 'text') {
-    await expect.poll(() => page.locator('.rt-page:visible').getByText(outcome.text).count()).toBe(1)
+    await expect.poll(() => page.locator('.rt-page:visible').getByText(outcome.text).count(), shows).toBe(1)
   }
   await expect.poll(() => leftLoading(page)).toBe(0)
   await settled(page)
@@ -218,9 +224,14 @@ export async function runActionCell(e2e: E2E, row: ActionRow, fault: Fault) {
 
 async function askAgain(e2e: E2E, row: PageRow) {
   const { page } = e2e
-  const answered = page.waitForResponse((r) => pathOf(r.request()).endsWith(row.request) && r.status() === 200, { timeout: 10_000 })
-  // read only where the row asks again on the page itself: a read left pending would fail when the page is loaded anew
-  const onPage = row.again === 'pull' && (await page.evaluate(() => location.hash.slice(1).split('?')[0])) === row.hash.split('?')[0]
+  // (asked only of a page pulled down: a page opened anew has no context left to answer it)
+  const onPage = row.again === 'pull' && (await currentPath(page)) === row.hash.split('?')[0]
+  // the reply to the page asking again: on a page opened anew, one of its own requests, not a late reply to the
+  // page it replaced (whose body is gone with it)
+  const fresh = onPage ? null : new Set<Request>()
+  const asked = (r: Request) => fresh?.add(r)
+  page.on('request', asked)
+  const answered = page.waitForResponse((r) => pathOf(r.request()).endsWith(row.request) && r.status() === 200 && (!fresh || fresh.has(r.request())), { timeout: 10_000 })
   const notice = page.locator('.no-network:visible')
   if (onPage && (await notice.count())) await notice.getByRole('button', { name: '重新加载' }).click()
   else if (onPage) await pullDown(page)
@@ -229,6 +240,7 @@ async function askAgain(e2e: E2E, row: PageRow) {
     await page.goto(`${e2e.baseUrl}?again=${Date.now()}#${row.hash}`)
   }
   const reply = (await (await answered).json()) as { status: number }
+  page.off('request', asked)
   expect(reply.status).toBe(200)
   if (row.ready) await expect.poll(() => page.locator(row.ready ?? '').count()).toBeGreaterThan(0)
   await expect.poll(() => leftLoading(page)).toBe(0)

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
+import { nextTick } from 'vue'
 import { fireEvent, screen, within } from '@testing-library/vue'
 import { flush } from '~test/harness'
 import { createVantFeedback } from './vant'
@@ -35,6 +37,59 @@ describe('Vant feedback', () => {
     expect(visible('上传图片失败')).toBe(true)
     expect(visible('上传失败')).toBe(false)
     expect(visible('上传中')).toBe(true)
+  })
+
+  describe('message toasts', () => {
+    // each case starts and ends with no toast on the page (the cases above leave theirs up)
+    const clear = async () => {
+      closeToast(true)
+      await flush()
+      await new Promise((r) => setTimeout(r, 50))
+      await flush()
+    }
+    beforeEach(clear)
+    afterEach(clear)
+
+    /** The message toasts on the page (shown, or fading out), by their text. */
+    const messageToasts = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none' && !el.matches('.van-toast--loading')).map((el) => el.textContent)
+
+    it.each([
+      ['the same message', '无法连接网络，请检查网络后再试', 'none'],
+      ['another message', '服务繁忙，请稍后再试', 'none'],
+      ['a success', '保存成功', 'success'],
+      ['an error', '保存失败', 'error'],
+    ] as const)('shows %s asked for while a message is up in its place: one toast on the page, never two', async (_, title, icon) => {
+      const fb = createVantFeedback()
+      fb.toast({ title: '无法连接网络，请检查网络后再试', icon: 'none', duration: 2000 })
+      await flush()
+      fb.toast({ title, icon, duration: 2000 })
+      // before the one it replaces could have faded out
+      await nextTick()
+      expect(messageToasts()).toEqual([title])
+      await flush()
+      expect(messageToasts()).toEqual([title])
+      expect(document.querySelector('.van-toast--fail, .van-toast--success') !== null).toBe(icon !== 'none')
+    })
+
+    it('starts the time of a message asked for again while it is up anew, and opens a toast of its own once it has gone', async () => {
+      vi.useFakeTimers()
+      try {
+        const fb = createVantFeedback()
+        fb.toast({ title: '无法连接网络，请检查网络后再试', icon: 'none', duration: 2000 })
+        await vi.advanceTimersByTimeAsync(1500)
+        fb.toast({ title: '无法连接网络，请检查网络后再试', icon: 'none', duration: 2000 })
+        await vi.advanceTimersByTimeAsync(1500)
+        expect(messageToasts()).toEqual(['无法连接网络，请检查网络后再试'])
+        await vi.advanceTimersByTimeAsync(1000)
+        expect(visible('无法连接网络，请检查网络后再试')).toBe(false)
+        fb.toast({ title: '上传失败', icon: 'none', duration: 2000 })
+        await vi.advanceTimersByTimeAsync(100)
+        expect(messageToasts()).toEqual(['上传失败'])
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 
   it('keeps the modal open until its confirm step settles, and stays open when it says false', async () => {

@@ -3,10 +3,9 @@ import {
   allowMultipleToast,
   Dialog,
   showDialog,
-  showFailToast,
   showLoadingToast,
-  showSuccessToast,
   showToast,
+  type ToastOptions,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
@@ -16,8 +15,11 @@ import type { FeedbackBackend, ModalOptions, ModalResult } from './index'
 export function createVantFeedback(): FeedbackBackend {
   allowMultipleToast()
   let loading: ToastWrapperInstance | null = null
-  // a message takes the place of the message before it, as on the phone; the loading toast stays apart
+  // a message takes the place of the message before it, as on the phone: in the same toast, its time starting
+  // again, so that a failure reported by several requests at once shows once (never a second toast beside one
+  // that is fading out); the loading toast stays apart
   let message: ToastWrapperInstance | null = null
+  let messageTimer: ReturnType<typeof setTimeout> | undefined
   // Vant keeps one dialog: a second one asked for while the first is open would take its place and leave the
   // first unanswered for ever. Dialogs wait their turn instead, but for a message (one button) asked while a
   // question is open: the question may be waiting for the very request the message is about, so the message
@@ -27,11 +29,21 @@ export function createVantFeedback(): FeedbackBackend {
   let above: Promise<unknown> = Promise.resolve()
   return {
     toast({ title, icon, duration }) {
-      const opts = { message: title, duration, forbidClick: false }
-      message?.close()
-      if (icon === 'success') message = showSuccessToast(opts)
-      else if (icon === 'error') message = showFailToast(opts)
-      else message = showToast(opts)
+      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
+      // the message's time is kept here, so that it starts again when the toast shows another message
+      const opts = { type, message: title, duration: 0, forbidClick: false } as const
+      clearTimeout(messageTimer)
+      if (message) message.open(opts)
+      else {
+        // gone from the page once it has faded out: the next message opens a toast of its own
+        const onClosed = () => {
+          if (message === shown) message = null
+        }
+        const shown = showToast({ ...opts, onClosed } as ToastOptions)
+        message = shown
+      }
+      const open = message
+      if (duration > 0) messageTimer = setTimeout(() => open.close(), duration)
     },
     showLoading({ title, mask }) {
       loading?.close()
