@@ -18,10 +18,13 @@ export function useLongPress<Item>(onLongPress: (card: HTMLElement, item: Item) 
     timer = undefined
   }
 
-  function down(event: PointerEvent, item: Item) {
+  /** the press area the finger went down on, while its press lasts */
+  let pressed: HTMLElement | null = null
+
+  function down(event: PointerEvent, card: HTMLElement, item: Item) {
     cancel()
     fired = false
-    const card = event.currentTarget as HTMLElement
+    pressed = card
     start = { x: event.clientX ?? 0, y: event.clientY ?? 0 }
     timer = setTimeout(() => {
       timer = undefined
@@ -43,16 +46,36 @@ export function useLongPress<Item>(onLongPress: (card: HTMLElement, item: Item) 
     return true
   }
 
-  /** The listeners to bind on a card (`v-on="press(row)"`). */
-  function press(item: Item) {
+  /** the press area (`.list-card__press`) of a card that an event inside the list came from */
+  function pressArea(event: Event): HTMLElement | null {
+    const target = event.target as Element | null
+    const area = target?.closest?.<HTMLElement>('.list-card__press') ?? null
+    return area && (event.currentTarget as Element).contains(area) ? area : null
+  }
+
+  /**
+   * The listeners to bind once on the list of cards (the cards' own markup stays free of them): a press on a card's
+   * `.list-card__press` area, whose row `rowOf` gives. Leaving the area ends the press, as moving away does.
+   */
+  function press(rowOf: (area: HTMLElement) => Item | undefined) {
     return {
-      pointerdown: (event: PointerEvent) => down(event, item),
+      pointerdown: (event: PointerEvent) => {
+        const area = pressArea(event)
+        const item = area ? rowOf(area) : undefined
+        if (area && item !== undefined) down(event, area, item)
+      },
       pointermove: move,
       pointerup: cancel,
       pointercancel: cancel,
-      pointerleave: cancel,
+      // the pointer left the pressed area (`pointerleave` does not reach the list)
+      pointerout: (event: PointerEvent) => {
+        const to = event.relatedTarget as Node | null
+        if (timer !== undefined && !(to && pressed?.contains(to))) cancel()
+      },
       // the phone's own menu of a long press (text selection, link actions) stays away
-      contextmenu: (event: Event) => event.preventDefault(),
+      contextmenu: (event: Event) => {
+        if (pressArea(event)) event.preventDefault()
+      },
     }
   }
 
