@@ -5,6 +5,7 @@ import { DEMO_USER_ID } from '../mock/fixtures/organization'
 import { allPermissionCodes } from '../mock/fixtures/tiles'
 import { createDb } from '../mock/state'
 import { useBrowser, type E2E } from './support/browser'
+import { handedOverMaterial } from './support/handover'
 
 const e2e = useBrowser()
 
@@ -15,24 +16,7 @@ const session = {
 }
 
 // one quotation material of the seeded catalogue, handed to the contract form as the quotation pages do
-const sku = createDb('').skus[0]
-const material = {
-  benchPrice: 7600,
-  generalCategoryCode: sku.storeTypeCode,
-  generalCategoryDesc: sku.storeTypeName,
-  mediumCategoryCode: sku.upStoreTypeCode,
-  mediumCategoryDesc: sku.upStoreTypeName,
-  materialName: sku.materialName,
-  productName: sku.productName,
-  materialId: sku.materialId,
-  materialCode: sku.materialCode,
-  businessType: 'XHLX',
-  companyId: 202,
-  businessEntityName: 'Korvane宁波',
-  companyCode: 'KV02',
-  billWeight: 10,
-  createSource: 'CREATE_AGREEMENT',
-}
+const material = handedOverMaterial(createDb('').skus[0])
 
 /**
  * Colour contrast is left as it is on the nodes whose colours the product fixes rather than the theme (each

@@ -3,6 +3,7 @@ import type { Locator, Page, Response } from 'playwright-core'
 import { DEMO_USER_ID } from '../mock/fixtures/organization'
 import { createDb } from '../mock/state'
 import { useBrowser } from './support/browser'
+import { handedOverMaterial } from './support/handover'
 
 const e2e = useBrowser()
 
@@ -22,23 +23,7 @@ const branchAccounts = shanghai.filter((b) => b.bankBranchId === defaultBank.ban
 
 // two quotation materials of the seeded catalogue, as the quotation pages hand them over
 const skus = db.skus.filter((s, i, all) => all.findIndex((o) => o.productName === s.productName) === i).slice(0, 2)
-const materials = skus.map((s, i) => ({
-  benchPrice: 7600 + i,
-  generalCategoryCode: s.storeTypeCode,
-  generalCategoryDesc: s.storeTypeName,
-  mediumCategoryCode: s.upStoreTypeCode,
-  mediumCategoryDesc: s.upStoreTypeName,
-  materialName: s.materialName,
-  productName: s.productName,
-  materialId: s.materialId,
-  materialCode: s.materialCode,
-  businessType: 'XHLX',
-  companyId: 202,
-  businessEntityName: 'Korvane宁波',
-  companyCode: 'KV02',
-  billWeight: 10 + i,
-  createSource: 'CREATE_AGREEMENT',
-}))
+const materials = skus.map((s, i) => handedOverMaterial(s, i))
 
 // a customer of the demo user's own, not an internal one
 const ownCustomer = db.ownerships.find((o) => String(o.accountId) === String(DEMO_USER_ID) && o.internalCustomer !== '1')!

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { circleLayout } from '../src/platform/gesture/geometry'
 import { useBrowser } from './support/browser'
+import { drawPattern } from './support/gesture'
 import { signInAsDemo } from './support/signIn'
 
 // A user without a gesture pattern signs in by password, sets a pattern in password management, signs out on
@@ -13,7 +13,6 @@ const e2e = useBrowser()
 const LOGIN_NAME = 'songjie'
 const EMP_NAME = '宋杰'
 const PATTERN = '74123'
-const RADIUS = 30
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
@@ -21,19 +20,6 @@ const section = (page: Page, path: string) => page.locator(`section[data-path="$
 
 function signInByPassword() {
   return signInAsDemo(e2e, LOGIN_NAME)
-}
-
-/** Draws `pattern` on the gesture page's control with the mouse, circle to circle. */
-async function draw(page: Page, pattern: string) {
-  const canvas = section(page, '/pages/login/gestureLock').locator('canvas')
-  await canvas.waitFor()
-  const box = (await canvas.boundingBox())!
-  const circles = circleLayout(box.width, RADIUS)
-  const points = [...pattern].map((d) => circles[Number(d) - 1])
-  await page.mouse.move(box.x + points[0].x, box.y + points[0].y)
-  await page.mouse.down()
-  for (const p of points.slice(1)) await page.mouse.move(box.x + p.x, box.y + p.y, { steps: 6 })
-  await page.mouse.up()
 }
 
 const tip = (page: Page) => section(page, '/pages/login/gestureLock').getByTestId('gesture-tip')
@@ -57,11 +43,11 @@ describe('gesture sign-in', () => {
     await toggle.click()
     await expect.poll(() => hash(page)).toContain('/pages/login/gestureLock?type=2')
     await expect.poll(() => tip(page).textContent()).toBe('绘制你的手势图案，至少连接4个点')
-    await draw(page, '123')
+    await drawPattern(page, '123')
     await expect.poll(() => tip(page).textContent()).toBe('至少连接4个点，请重新绘制')
-    await draw(page, PATTERN)
+    await drawPattern(page, PATTERN)
     await expect.poll(() => tip(page).textContent()).toBe('再次绘制图案进行确认')
-    await draw(page, PATTERN)
+    await drawPattern(page, PATTERN)
     await expect.poll(() => tip(page).textContent()).toBe('手势设定完成,点击确认完成设定')
     await section(page, '/pages/login/gestureLock').getByRole('button', { name: '确认' }).click()
     await page.getByText('手势密码设置成功').waitFor()
@@ -85,9 +71,9 @@ describe('gesture sign-in', () => {
     expect(await tip(page).textContent()).toBe('请绘制您的手势图案')
 
     // a wrong pattern is refused with the tries left, the right one signs in
-    await draw(page, '98765')
+    await drawPattern(page, '98765')
     await expect.poll(() => tip(page).textContent()).toBe('手势密码错误，还可输入3次')
-    await draw(page, PATTERN)
+    await drawPattern(page, PATTERN)
     await expect.poll(() => hash(page)).toContain('/pages/home/index')
     await expect.poll(() => page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true')
     expect(await stored(page, 'token')).toEqual(expect.any(String))

@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { DEMO_USER_ID } from '../../mock/fixtures/organization'
 import { createDb } from '../../mock/state'
-import { circleLayout } from '../../src/platform/gesture/geometry'
+import { drawPattern } from '../support/gesture'
+import { handedOverMaterial } from '../support/handover'
 import type { ActionRow } from './actions'
 
 // The saves of the quotation, order, contract and sign-in pages, as rows of the fault matrix.
@@ -16,24 +17,7 @@ const GESTURE = '/pages/login/gestureLock'
 
 const db = createDb('')
 /** one material of the seeded catalogue, as the quotation pages hand it over */
-const sku = db.skus[0]
-const handedOver = {
-  benchPrice: 7600,
-  generalCategoryCode: sku.storeTypeCode,
-  generalCategoryDesc: sku.storeTypeName,
-  mediumCategoryCode: sku.upStoreTypeCode,
-  mediumCategoryDesc: sku.upStoreTypeName,
-  materialName: sku.materialName,
-  productName: sku.productName,
-  materialId: sku.materialId,
-  materialCode: sku.materialCode,
-  businessType: 'XHLX',
-  companyId: 202,
-  businessEntityName: 'Korvane宁波',
-  companyCode: 'KV02',
-  billWeight: 10,
-  createSource: 'CREATE_AGREEMENT',
-}
+const handedOver = handedOverMaterial(db.skus[0])
 /** one of the demo user's own customers with a platform code, not an internal one */
 const ownCustomer = db.ownerships.find((o) => String(o.accountId) === String(DEMO_USER_ID) && String(o.quvarCode ?? '') !== '' && o.internalCustomer !== '1')!
 
@@ -88,19 +72,6 @@ export const withoutSecrets = (secrets: string[]) => (body: string) => {
   const fields = new URLSearchParams(body)
   for (const name of secrets) fields.delete(name)
   return fields.toString()
-}
-
-const RADIUS = 30
-async function draw(page: Page, pattern: string) {
-  const canvas = page.locator(`section[data-path="${GESTURE}"] canvas`)
-  await canvas.waitFor()
-  const box = (await canvas.boundingBox())!
-  const circles = circleLayout(box.width, RADIUS)
-  const points = [...pattern].map((d) => circles[Number(d) - 1])
-  await page.mouse.move(box.x + points[0].x, box.y + points[0].y)
-  await page.mouse.down()
-  for (const p of points.slice(1)) await page.mouse.move(box.x + p.x, box.y + p.y, { steps: 6 })
-  await page.mouse.up()
 }
 
 export const quotationSaveRows: ActionRow[] = [
@@ -215,7 +186,7 @@ export const quotationSaveRows: ActionRow[] = [
     request: '/order/saleQuotation/saveOrUpdate',
     success: '修改成功',
     refusal: 'message',
-    fields: '.price-edit input, .price-edit textarea',
+    fields: '.price-edit input:not([type="file"]), .price-edit textarea',
     readyAfter: 300,
     button: (page) => popup(page, '修改报价').getByRole('button', { name: '提交' }),
     prepare: async (page) => {
@@ -315,7 +286,7 @@ export const quotationSaveRows: ActionRow[] = [
     refusal: { text: '手势密码错误' },
     sameBody: withoutSecrets(['gesturePassword']),
     button: (page) => page.locator(`section[data-path="${GESTURE}"] canvas`),
-    send: (page) => draw(page, '14789'),
+    send: (page) => drawPattern(page, '14789'),
     prepare: async (page) => {
       await page.getByRole('button', { name: '手势登录' }).click()
       await page.locator(`section[data-path="${GESTURE}"] canvas`).waitFor()

@@ -3,7 +3,7 @@ import type { Page, Response } from 'playwright-core'
 import { mockCaptchaFor } from '../../mock/captcha'
 import { DEMO_GESTURE, DEMO_PASSWORD, DEMO_USER_ID } from '../../mock/fixtures/organization'
 import { DEMO_SMS_CODE } from '../../mock/handlers/auth'
-import { circleLayout } from '../../src/platform/gesture/geometry'
+import { drawPattern } from '../support/gesture'
 import { useBrowser } from '../support/browser'
 import { signInAsDemo } from '../support/signIn'
 import { watchConsole } from './cell'
@@ -21,17 +21,6 @@ const NEW_PHONE = '19900170017'
 const ends = (suffix: string) => (r: Response) => new URL(r.url()).pathname.endsWith(suffix)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 const visit = (page: Page, hash: string) => page.goto(`${e2e.baseUrl}?at=${Date.now()}#${hash}`)
-
-async function draw(page: Page, pattern: string) {
-  const canvas = page.locator('section[data-path="/pages/login/gestureLock"] canvas')
-  await canvas.waitFor()
-  const box = (await canvas.boundingBox())!
-  const points = [...pattern].map((d) => circleLayout(box.width, 30)[Number(d) - 1])
-  await page.mouse.move(box.x + points[0].x, box.y + points[0].y)
-  await page.mouse.down()
-  for (const p of points.slice(1)) await page.mouse.move(box.x + p.x, box.y + p.y, { steps: 6 })
-  await page.mouse.up()
-}
 
 describe('secrets and the console', () => {
   it('holds no password, gesture pattern, SMS code or token through the sign-ins and the account changes', async () => {
@@ -74,7 +63,7 @@ describe('secrets and the console', () => {
     await visit(page, '/pages/login/index')
     await page.getByRole('button', { name: '手势登录' }).click()
     const signedIn = page.waitForResponse(ends('/loginGesture'))
-    await draw(page, DEMO_GESTURE)
+    await drawPattern(page, DEMO_GESTURE)
     await signedIn
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/home/index')
     tokens.push(String(await stored(page, 'token')))
