@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page, Response } from 'playwright-core'
+import type { Response } from 'playwright-core'
 import { DEMO_USER_ID } from '../mock/fixtures/organization'
 import { createDb } from '../mock/state'
 import { useBrowser } from './support/browser'
+import { choose, rowOf, takeFirst } from './support/contractForm'
 import { handedOverMaterial } from './support/handover'
 
 const e2e = useBrowser()
@@ -27,29 +28,6 @@ const materials = skus.map((s, i) => handedOverMaterial(s, i))
 
 // a customer of the demo user's own, not an internal one
 const ownCustomer = db.ownerships.find((o) => String(o.accountId) === String(DEMO_USER_ID) && o.internalCustomer !== '1')!
-
-/** The row labelled exactly `label` (with or without its star) within `scope`. */
-const rowOf = (page: Page, scope: Locator, label: string) =>
-  scope.locator('.form-item', { has: page.locator('.form-item__label', { hasText: new RegExp(`^\\*?${label}$`) }) })
-
-/** Opens the option wheel of row `label` and confirms `option`. */
-async function choose(page: Page, scope: Locator, label: string, option: string) {
-  await rowOf(page, scope, label).locator('.readonly-input').click()
-  const wheel = page.locator('.van-popup:visible', { has: page.locator('.van-picker') })
-  await wheel.getByRole('button', { name: option, exact: true }).click()
-  await wheel.getByRole('button', { name: '确认' }).click()
-  await expect.poll(() => rowOf(page, scope, label).locator('input').inputValue()).toBe(option)
-}
-
-/** Opens the sheet picker of row `label` and takes its first row. */
-async function takeFirst(page: Page, scope: Locator, label: string) {
-  await rowOf(page, scope, label).locator('.readonly-input').click()
-  const first = page.locator('.van-popup:visible .picker-sheet__row').first()
-  const shown = ((await first.textContent()) ?? '').trim()
-  await first.click()
-  await expect.poll(() => rowOf(page, scope, label).locator('input').inputValue()).not.toBe('')
-  return shown
-}
 
 const session = {
   token: 'demo-token',

@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { DEMO_USER_ID } from '../../mock/fixtures/organization'
 import { createDb } from '../../mock/state'
+import { choose, rowOf, takeFirst } from '../support/contractForm'
 import { drawPattern } from '../support/gesture'
 import { handedOverMaterial } from '../support/handover'
 import type { ActionRow } from './actions'
@@ -20,23 +21,6 @@ const db = createDb('')
 const handedOver = handedOverMaterial(db.skus[0])
 /** one of the demo user's own customers with a platform code, not an internal one */
 const ownCustomer = db.ownerships.find((o) => String(o.accountId) === String(DEMO_USER_ID) && String(o.quvarCode ?? '') !== '' && o.internalCustomer !== '1')!
-
-const rowOf = (page: Page, scope: Locator, label: string) =>
-  scope.locator('.form-item', { has: page.locator('.form-item__label', { hasText: new RegExp(`^\\*?${label}$`) }) })
-
-async function choose(page: Page, scope: Locator, label: string, option: string) {
-  await rowOf(page, scope, label).locator('.readonly-input').click()
-  const wheel = page.locator('.van-popup:visible', { has: page.locator('.van-picker') })
-  await wheel.getByRole('button', { name: option, exact: true }).click()
-  await wheel.getByRole('button', { name: '确认' }).click()
-  await wheel.waitFor({ state: 'hidden' })
-}
-
-async function takeFirst(page: Page, scope: Locator, label: string) {
-  await rowOf(page, scope, label).locator('.readonly-input').click()
-  await page.locator('.van-popup:visible .picker-sheet__row').first().click()
-  await page.locator('.van-popup:visible .picker-sheet__row').first().waitFor({ state: 'hidden' })
-}
 
 async function pickFirst(page: Page, placeholder: string, search?: string) {
   await page.locator('.readonly-input', { has: page.getByPlaceholder(placeholder, { exact: true }) }).click()
