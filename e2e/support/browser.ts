@@ -67,6 +67,9 @@ export function useBrowser(): E2E {
     })
   })
   afterEach(async () => {
+    // a test's own reply handlers may still be answering a request the page sent as it ended: they end quietly
+    // with the page, not as a failure of the run
+    await e2e.page?.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
     await e2e.context?.close()
   })
   return e2e
